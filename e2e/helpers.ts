@@ -1,0 +1,67 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject, afterAll, beforeAll, afterEach, onTestFailed } from 'vitest'
+import { mkdirSync } from 'node:fs'
+// @ts-expect-error plain ES module shared with the scripts
+import { findChromium, chromiumArgs } from '../scripts/chromium.mjs'
+
+export const baseURL = () => inject('baseURL')
+
+let browser: Browser | undefined
+
+/** One browser per test file; each test gets a fresh context (clean storage) at 375 x 812. */
+export function useBrowser() {
+  const ctx: { context?: BrowserContext, page?: Page } = {}
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: findChromium() as string, args: chromiumArgs() as string[] })
+  })
+  afterAll(async () => { await browser?.close() })
+  afterEach(async () => {
+    await ctx.context?.close()
+    ctx.context = undefined
+    ctx.page = undefined
+  })
+  return {
+    async open(hash = '', opts: { search?: string, storage?: Record<string, unknown> } = {}): Promise<Page> {
+      const context = await browser!.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+      ctx.context = context
+      if (opts.storage) {
+        await context.addInitScript((entries) => {
+          if (sessionStorage.getItem('e2e:seeded')) return
+          sessionStorage.setItem('e2e:seeded', '1')
+          for (const [k, v] of entries) localStorage.setItem(k, v)
+        }, Object.entries(opts.storage).map(([k, v]) => [k, typeof v === 'string' && k.startsWith('mock:') ? v : JSON.stringify(v)]))
+      }
+      const page = await context.newPage()
+      ctx.page = page
+      page.on('pageerror', (e) => console.error('page error:', e.message))
+      onTestFailed(async ({ task }) => {
+        mkdirSync('e2e/.artifacts', { recursive: true })
+        await page.screenshot({ path: `e2e/.artifacts/${task.name.replace(/[^\w-]+/g, '_')}.png` }).catch(() => undefined)
+      })
+      await page.goto(baseURL() + (opts.search ?? '') + (hash ? '#/' + hash.replace(/^#?\/?/, '') : ''))
+      await page.waitForSelector('.page-host')
+      return page
+    },
+  }
+}
+
+/** The route of the page on top of the stack. */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const hosts = [...document.querySelectorAll<HTMLElement>('.page-host')].filter((h) => h.style.display !== 'none')
+    return hosts[0]?.dataset.route ?? null
+  })
+}
+
+/** A finger pulling the visible page down by `dy` px. */
+export async function pullDown(page: Page, dy = 220): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const x = 180
+  let y = 200
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 0; i < 12; i++) {
+    y += dy / 12
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}

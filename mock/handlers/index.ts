@@ -1,0 +1,5 @@
+import { systemHandlers } from './system'
+
+export const handlers = [
+  ...systemHandlers,
+]

@@ -1,0 +1,23 @@
+import { h, type Component } from 'vue'
+import { findRoute } from './routes'
+
+// One chunk per page: a page's code loads when the page is first opened.
+const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../pagesA/**/*.vue'])
+
+export function hasPage(route: string): boolean {
+  return `../${route}.vue` in modules
+}
+
+export async function loadPage(route: string): Promise<Component> {
+  const load = modules[`../${route}.vue`]
+  if (load) return (await load()).default
+  // a route whose page is not built yet shows its header with the route's title
+  const { default: Placeholder } = await import('@/components/PlaceholderPage.vue')
+  const title = findRoute(route)?.title ?? ''
+  return { name: 'PlaceholderRoute', render: () => h(Placeholder, { title }) }
+}
+
+/** Loads the pagesA package ahead of time (the orders tab asks for it). */
+export function preloadPackageA(): void {
+  for (const [path, load] of Object.entries(modules)) if (path.startsWith('../pagesA/')) void load()
+}

@@ -1,0 +1,71 @@
+import { globalData } from './globalData'
+import { config } from '@/common/config'
+import { getStorage, setStorage, removeStorage } from '@/platform/storage'
+import { getSystemInfo } from '@/platform/system'
+import { showModal } from '@/platform/modal'
+import { openAppUrl } from '@/platform/update'
+import { toast } from '@/platform/toast'
+import { onPushMessage, createLocalNotification, type PushMessage } from '@/platform/push'
+import { getAppVersion } from '@/api/system'
+import { isOk } from '@/models/api'
+
+export function fillSystemInfo(): void {
+  const info = getSystemInfo()
+  globalData.windowWidth = info.windowWidth
+  globalData.statusBarHeight = info.statusBarHeight
+  globalData.mobileScale = 750 / info.windowWidth
+  globalData.screenHeight = info.screenHeight
+  globalData.windowHeight = info.windowHeight
+  document.documentElement.style.setProperty('--rpx', `${info.windowWidth / 750}px`)
+  document.documentElement.style.setProperty('--app-width', `${info.windowWidth}px`)
+}
+
+export async function checkVersion(): Promise<void> {
+  const info = getSystemInfo()
+  const res = await getAppVersion({
+    deviceType: info.platform === 'android' ? 1 : 2,
+    appType: 3,
+    code: config.versionCode,
+    brand: info.brand,
+    version: config.version,
+  })
+  const data = res?.data
+  if (!isOk(res) || !data || Number(data.renewal) !== 0) return
+  const r = await showModal({
+    title: '强制更新',
+    content: String(data.content ?? ''),
+    showCancel: Number(data.constraint) === 1,
+    confirmText: '立即更新',
+  })
+  if (!r.confirm) return
+  // The browser build installs nothing: the package (Android) or the store page opens for the platform.
+  const target = info.platform === 'android' ? data.download : config.storeUrl
+  if (!openAppUrl(target)) toast('更新地址无效，请稍后重试')
+}
+
+export function handlePush(msg: PushMessage, platform = getSystemInfo().platform): void {
+  if (platform === 'android' || msg.aps !== undefined) createLocalNotification(String(msg.content ?? ''), config.appName)
+}
+
+/** The app's launch hook. */
+export function onLaunch(): void {
+  removeStorage('isAuthShowModal')
+  removeStorage('isShowModal')
+  fillSystemInfo()
+  const plan = getStorage('homeIsPlan')
+  if (plan !== '' && plan !== null && Number(plan) !== 0 && !Number.isNaN(parseInt(String(plan), 10))) {
+    globalData.homeIsPlan = parseInt(String(plan), 10)
+  }
+  setStorage('kanbanIndex', 0)
+  void checkVersion()
+  onPushMessage((m) => handlePush(m))
+}
+
+export function onAppShow(): void {
+  // nothing to do when the app comes back
+}
+
+export function onAppHide(): void {
+  removeStorage('isAuthShowModal')
+  removeStorage('isShowModal')
+}

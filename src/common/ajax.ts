@@ -1,0 +1,176 @@
+import { config } from './config'
+import { nav } from './ports'
+import { getStorage, setStorage, removeStorage } from '@/platform/storage'
+import { getNetworkType } from '@/platform/network'
+import { getSystemInfo } from '@/platform/system'
+import { toast } from '@/platform/toast'
+import { showModal } from '@/platform/modal'
+import type { ApiResponse } from '@/models/api'
+
+export const LOGIN_URL = '/pagesA/login/login'
+
+export interface AjaxOptions {
+  url: string
+  params?: Record<string, unknown> | unknown[]
+  /** "post" by default; either case */
+  method?: string
+  /** "json" (default); any other value sends a form body */
+  contentType?: string
+  /** 0 (default) sends the login token; any other value sends none and needs no login */
+  isToken?: number
+  /** request time-out in ms (the platform's 60000 by default) */
+  timeout?: number
+  [ignored: string]: unknown
+}
+
+/** Resolves with the answer's body; the two cases that deliver nothing leave it pending forever. */
+export type AjaxResult<T> = Promise<ApiResponse<T>>
+
+function detectEquipment(): void {
+  setStorage('requestEquipment', getSystemInfo().platform === 'ios' ? '3' : '2')
+}
+detectEquipment()
+
+const never = <T>() => new Promise<T>(() => undefined)
+
+function encodeForm(params: AjaxOptions['params']): string {
+  const out = new URLSearchParams()
+  if (params && !Array.isArray(params)) {
+    for (const [k, v] of Object.entries(params)) {
+      if (v === undefined) continue
+      out.append(k, v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))
+    }
+  }
+  return out.toString()
+}
+
+function standardHeaders(withToken: string | null): Record<string, string> {
+  const equipment = getStorage<string>('requestEquipment')
+  // an empty value is detected again for the next request; this one carries it empty
+  if (!equipment) detectEquipment()
+  const h: Record<string, string> = {
+    requestOrgType: '3',
+    requestEquipment: String(equipment ?? ''),
+    requestSource: '2',
+    requestMiNiApp: '0',
+    version: config.version,
+  }
+  if (withToken) h.Authorization = `Bearer ${withToken}`
+  return h
+}
+
+/** The headers every upload, picture read and download also sends. */
+export function requestHeaders(isToken = 0): Record<string, string> {
+  const token = String(getStorage('token') || '')
+  return standardHeaders(isToken === 0 ? token : null)
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+let reloginTimer: ReturnType<typeof setTimeout> | undefined
+function sessionEnded(): void {
+  toast('信息失效，请重新登录', { mask: true })
+  removeStorage('token')
+  removeStorage('userId')
+  removeStorage('orgId')
+  // two 401s in a row lead to one relaunch
+  clearTimeout(reloginTimer)
+  reloginTimer = setTimeout(() => nav().reLaunch(LOGIN_URL), 500)
+}
+
+function handleCodes(body: Record<string, unknown> | null, status: number): void {
+  const msg = body && typeof body.msg === 'string' ? body.msg : ''
+  if ((body && body.result === 'error') || status !== 200) {
+    if (status === 401) sessionEnded()
+    else toast(msg || '网络出错', { mask: true })
+  }
+  const code = Number(body?.code)
+  switch (code) {
+    case 4001:
+      if (!getStorage('isAuthShowModal')) {
+        setStorage('isAuthShowModal', true)
+        void showModal({ title: '提示', content: msg, showCancel: false, confirmText: '去认证' }).then(() => {
+          removeStorage('isAuthShowModal')
+          nav().navigateTo('/pages/logisticsAuth/index')
+        })
+      }
+      break
+    case 4002:
+      if ((nav().topRoute() ?? '').includes('user/user')) break
+      if (!getStorage('isShowModal')) {
+        setStorage('isShowModal', true)
+        void showModal({ title: '提示', content: msg, showCancel: false, confirmText: '个人中心' }).then(() => {
+          removeStorage('isShowModal')
+          nav().switchTab('/pages/user/user')
+        })
+      }
+      break
+    case 401:
+      sessionEnded()
+      break
+    case 200:
+      break
+    case 0:
+      // a /v2/ success shows the server's text when it has one, never a network error
+      if (msg) toast(msg)
+      break
+    default:
+      toast(msg || '网络出错')
+  }
+}
+
+async function readBody(res: Response): Promise<unknown> {
+  const text = await res.text()
+  if (!text) return ''
+  try { return JSON.parse(text) } catch { return text }
+}
+
+export async function ajax<T = unknown>(opts: AjaxOptions): AjaxResult<T> {
+  const method = (opts.method ?? 'post').toUpperCase()
+  const json = (opts.contentType ?? 'json') === 'json'
+  const token = String(getStorage('token') || '')
+  const offline = (await getNetworkType()) === 'none'
+
+  let headers: Record<string, string>
+  if ((opts.isToken ?? 0) === 0 && !token) {
+    // no login: back to the login page; the request still goes out, bare
+    nav().reLaunch(LOGIN_URL)
+    headers = {}
+  } else {
+    headers = standardHeaders((opts.isToken ?? 0) === 0 ? token : null)
+  }
+  headers['content-type'] = json ? 'application/json;charset=UTF-8' : 'application/x-www-form-urlencoded'
+
+  if (offline) {
+    toast('请开启网络', { mask: true })
+    return never()
+  }
+
+  let address = config.apiUrl + opts.url
+  let body: string | undefined
+  if (method === 'GET' || method === 'HEAD') {
+    const qs = encodeForm(opts.params)
+    if (qs) address += (address.includes('?') ? '&' : '?') + qs
+  } else if (opts.params !== undefined) {
+    body = json ? JSON.stringify(opts.params) : encodeForm(opts.params)
+  }
+
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? config.timeout)
+  let res: Response
+  let parsed: unknown
+  try {
+    res = await fetch(address, { method, headers, body, signal: ctrl.signal })
+    parsed = await readBody(res)
+  } catch {
+    toast('网络延迟，请稍后重试', { mask: true })
+    return never()
+  } finally {
+    clearTimeout(timer)
+  }
+  handleCodes(isRecord(parsed) ? parsed : null, res.status)
+  // a body that is not JSON is delivered as it came, with no code
+  return parsed as ApiResponse<T>
+}

@@ -1,0 +1,121 @@
+import { ref, shallowRef, type Ref } from 'vue'
+import { nav } from './ports'
+import { isOk, type ApiResponse, type PageData } from '@/models/api'
+
+export type FooterStatus = 'more' | 'loading' | 'nomore' | 'noMore'
+
+export interface PageArgs { pageNum: number, pageSize: number, page: number, limit: number }
+
+export interface PagedListOptions<R> {
+  pageSize?: number
+  /**
+   * When the list is complete: 'short-page' (fewer rows than a page, plain paths),
+   * 'empty-page' (only an empty page ends it), 'total-page' (the next page would pass totalPage, /v2/).
+   */
+  endWhen?: 'short-page' | 'empty-page' | 'total-page'
+  /** pull-down spinner: stopped 1000 ms after the pull (default) or when the answer arrives */
+  stopRefresh?: 'timer' | 'answer'
+  /** picks the rows (and the last page) out of an answer; the default reads `rows`, or `data` as PageData for /v2/ */
+  pick?: (res: ApiResponse<unknown>) => { rows: R[], totalPage?: number, currPage?: number } | null
+}
+
+export interface PagedList<R> {
+  rows: Ref<R[]>
+  /** the page number of the last applied answer */
+  page: Ref<number>
+  status: Ref<FooterStatus>
+  /** set once the first answer has arrived; the list area and its empty state show from then on */
+  isfetch: Ref<boolean>
+  total: Ref<number>
+  loading: Ref<boolean>
+  /** page 1 again (a pull-down, a filter change, showing the page again) */
+  reload: (opts?: { pulled?: boolean }) => Promise<void>
+  /** the next page, unless the list is complete or a page is in flight */
+  next: () => Promise<void>
+  /** the footer shows only from page 2 on */
+  showFooter: Ref<boolean>
+}
+
+function defaultPick<R>(v2: boolean) {
+  return (res: ApiResponse<unknown>) => {
+    if (!isOk(res, v2)) return null
+    if (v2) {
+      const d = res.data as (PageData<R> & { pageUtils?: PageData<R> }) | undefined
+      const pd = d?.pageUtils ?? d
+      if (!pd) return { rows: [] as R[] }
+      return { rows: Array.isArray(pd.list) ? pd.list : [], totalPage: Number(pd.totalPage) || 0, currPage: Number(pd.currPage) || undefined }
+    }
+    return { rows: Array.isArray(res.rows) ? (res.rows as R[]) : [] }
+  }
+}
+
+/**
+ * The paging conventions of every list: page 1 replaces, later pages append, the footer status,
+ * `isfetch`, the pull-down stop rule, and answers that a newer request replaced are dropped.
+ */
+export function usePagedList<R>(
+  fetchPage: (args: PageArgs) => Promise<ApiResponse<unknown>>,
+  opts: PagedListOptions<R> = {},
+): PagedList<R> {
+  const pageSize = opts.pageSize ?? 10
+  const endWhen = opts.endWhen ?? 'short-page'
+  const pick = opts.pick ?? defaultPick<R>(endWhen === 'total-page')
+  const endMark: FooterStatus = endWhen === 'total-page' ? 'noMore' : 'nomore'
+
+  const rows = shallowRef<R[]>([]) as Ref<R[]>
+  const page = ref(0)
+  const status = ref<FooterStatus>('more')
+  const isfetch = ref(false)
+  const total = ref(0)
+  const loading = ref(false)
+  const showFooter = ref(false)
+  let totalPage = Infinity
+  let seq = 0
+
+  async function load(n: number, pulled: boolean): Promise<void> {
+    const mine = ++seq
+    loading.value = true
+    if (n > 1) status.value = 'loading'
+    if (pulled && (opts.stopRefresh ?? 'timer') === 'timer') setTimeout(() => nav().stopPullDownRefresh(), 1000)
+    let res: ApiResponse<unknown>
+    try {
+      res = await fetchPage({ pageNum: n, pageSize, page: n, limit: pageSize })
+    } catch {
+      res = {}
+    }
+    // a newer request of this list has replaced this one
+    if (mine !== seq) return
+    loading.value = false
+    if (pulled && opts.stopRefresh === 'answer') nav().stopPullDownRefresh()
+    isfetch.value = true
+    const got = pick(res)
+    if (!got) {
+      // a failure keeps the rows and the page
+      status.value = page.value > 0 && isEnd(page.value, lastCount) ? endMark : 'more'
+      return
+    }
+    rows.value = n === 1 ? got.rows : [...rows.value, ...got.rows]
+    page.value = got.currPage ?? n
+    if (got.totalPage !== undefined) totalPage = got.totalPage
+    total.value = Number(res.total) || rows.value.length
+    lastCount = got.rows.length
+    showFooter.value = page.value >= 2
+    status.value = isEnd(page.value, lastCount) ? endMark : 'more'
+  }
+
+  let lastCount = 0
+  function isEnd(p: number, count: number): boolean {
+    if (endWhen === 'empty-page') return count === 0
+    if (endWhen === 'total-page') return p + 1 > totalPage
+    return count < pageSize
+  }
+
+  return {
+    rows, page, status, isfetch, total, loading, showFooter,
+    reload: (o) => load(1, !!o?.pulled),
+    next: () => {
+      if (status.value === endMark || loading.value) return Promise.resolve()
+      return load(page.value + 1, false)
+    },
+  }
+}

@@ -1,0 +1,21 @@
+import { setNavPort } from '@/common/ports'
+import * as stack from './stack'
+
+export {
+  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, pageBelow, callPageBelow,
+  stopPullDownRefresh, setPageLoader, setAppHidden, state as pageState, type PageInstance, type NavResult,
+} from './stack'
+export { onLoad, onShow, onHide, onReady, onUnload, onPullDownRefresh, onReachBottom, usePage } from './hooks'
+export { resolveUrl, parseQuery, buildQuery, type Query } from './url'
+export { installHistory } from './history'
+export { default as PageStack } from './PageStack.vue'
+
+const quiet = (p: Promise<unknown>) => { p.catch(() => undefined) }
+
+setNavPort({
+  reLaunch: (url) => quiet(stack.reLaunch(url)),
+  navigateTo: (url) => quiet(stack.navigateTo(url)),
+  switchTab: (url) => quiet(stack.switchTab(url)),
+  topRoute: () => stack.top()?.route,
+  stopPullDownRefresh: () => stack.stopPullDownRefresh(),
+})

@@ -1,0 +1,40 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import './styles/app.css'
+import App from './App.vue'
+import { installMembers } from './app/members'
+import * as framework from './framework'
+import { setPageLoader, reLaunch, installHistory, parseQuery } from './framework'
+import { loadPage } from './app/pageLoader'
+import { findRoute, ENTRY_ROUTE } from './app/routes'
+import { config } from './common/config'
+
+/** `#/<route>?<query>` opens that route as a relaunch would; no hash opens the entry page. */
+function startUrl(): string {
+  const hash = location.hash.replace(/^#\/?/, '')
+  const qi = hash.indexOf('?')
+  const route = qi < 0 ? hash : hash.slice(0, qi)
+  if (route && findRoute(route)) {
+    const query = qi < 0 ? '' : hash.slice(qi + 1)
+    return `/${route}${query ? '?' + new URLSearchParams(parseQuery(query)).toString() : ''}`
+  }
+  return `/${ENTRY_ROUTE}`
+}
+
+async function start() {
+  if (config.mock) {
+    const { startMockWorker } = await import('~mock/browser')
+    await startMockWorker()
+    // the demo build lets browser tests drive the page stack directly
+    Object.assign(window, { __app: framework })
+  }
+  setPageLoader(loadPage)
+  const app = createApp(App)
+  app.use(createPinia())
+  installMembers(app)
+  app.mount('#app')
+  await reLaunch(startUrl())
+  installHistory()
+}
+
+void start()

@@ -1,0 +1,33 @@
+import { showDialog } from 'vant'
+import 'vant/es/dialog/style'
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult { confirm: boolean, cancel: boolean }
+
+// The dialog widget holds one modal at a time; later ones wait their turn.
+let chain: Promise<unknown> = Promise.resolve()
+
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const run = () => new Promise<ModalResult>((resolve) => {
+    showDialog({
+      title: opts.title ?? '',
+      message: opts.content ?? '',
+      showCancelButton: opts.showCancel ?? true,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonColor: '#3362FA',
+      closeOnClickOverlay: false,
+      className: 'app-modal',
+    }).then(() => resolve({ confirm: true, cancel: false }), () => resolve({ confirm: false, cancel: true }))
+  })
+  const p = chain.then(run)
+  chain = p.catch(() => undefined)
+  return p
+}

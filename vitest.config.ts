@@ -1,0 +1,16 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import type { UserConfig } from 'vite'
+import viteConfig from './vite.config'
+
+process.env.TZ = 'Asia/Shanghai'
+
+const base = (viteConfig as (env: { mode: string, command: 'serve' }) => UserConfig)({ mode: 'test', command: 'serve' })
+
+export default mergeConfig(base, defineConfig({
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
+    setupFiles: ['./src/test/setup.ts'],
+    restoreMocks: true,
+  },
+}))
