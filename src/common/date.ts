@@ -21,7 +21,9 @@ function pad2(value: number): string {
 // years below 100 from being moved into the 1900s.
 function localDate(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): Date {
   const date = new Date(2000, 0, 1)
-  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms))
+  date.setFullYear(year, month - 1, day)
+  date.setHours(hour, minute, second, ms)
+  return date
 }
 
 function parseDateText(text: string): Date {
