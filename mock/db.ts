@@ -1,17 +1,22 @@
-// The fake platform's data set: built fresh on every page load (and for every test that resets it).
-export interface MockDb {
-  /** answer of the version check */
-  version: { renewal: number, constraint: number, content: string, download: string }
-}
+// The fake platform's data: each endpoint family keeps its own table, seeded fresh on every page
+// load and reset between unit tests.
+type Table<T> = { readonly value: T, reset(): void }
 
-function seed(): MockDb {
-  return {
-    version: { renewal: 1, constraint: 1, content: '', download: '' },
+const tables: Array<Table<unknown>> = []
+
+export function defineTable<T>(seed: () => T): Table<T> {
+  let value = seed()
+  const t: Table<T> = {
+    get value() { return value },
+    reset() { value = seed() },
   }
+  tables.push(t as Table<unknown>)
+  return t
 }
-
-export let db: MockDb = seed()
 
 export function resetDb(): void {
-  db = seed()
+  tables.forEach((t) => t.reset())
 }
+
+/** answer of the version check */
+export const versionTable = defineTable(() => ({ renewal: 1, constraint: 1, content: '', download: '' }))

@@ -1,7 +1,7 @@
 import { endpoint, ok } from '../util'
-import { db } from '../db'
+import { versionTable } from '../db'
 
-function versionFromBrowser(): Partial<typeof db.version> | null {
+function versionFromBrowser(): Partial<typeof versionTable.value> | null {
   // ?mockVersion=force (no cancel) | optional (with cancel) | none, or the storage key "mock:version"
   const g = globalThis as { location?: Location, localStorage?: Storage }
   const v = new URLSearchParams(g.location?.search ?? '').get('mockVersion') ?? g.localStorage?.getItem('mock:version')
@@ -12,7 +12,7 @@ function versionFromBrowser(): Partial<typeof db.version> | null {
 
 export const systemHandlers = [
   endpoint('/System/Version/list', () => {
-    const v = { ...db.version, ...versionFromBrowser() }
+    const v = { ...versionTable.value, ...versionFromBrowser() }
     if (v.renewal === 0 && !v.content) v.content = '发现新版本3.3.4：修复已知问题，提升派车体验。'
     if (v.renewal === 0 && !v.download) v.download = 'https://apps.velmora.test/transport/velmora-3.3.4.apk'
     return ok({ data: v })

@@ -1,0 +1,97 @@
+import { describe, it, expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useBrowser, topRoute, pullDown } from './helpers'
+
+const b = useBrowser()
+
+type AppHandle = { navigateTo(u: string): Promise<unknown>, navigateBack(n: number): Promise<unknown>, getCurrentPages(): Array<{ route: string }> }
+
+async function routes(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __app: AppHandle }).__app.getCurrentPages().map((p) => p.route))
+}
+
+async function go(page: Page, fn: 'navigateTo' | 'navigateBack', arg: string | number) {
+  await page.evaluate(([f, a]) => {
+    const app = (window as unknown as { __app: Record<string, (x: unknown) => Promise<unknown>> }).__app
+    return app[f as string](a).catch(() => undefined)
+  }, [fn, arg] as const)
+}
+
+describe('app shell', () => {
+  it('starts at the entry page with the five tabs, and keeps each tab page alive', async () => {
+    const page = await b.open()
+    expect(await topRoute(page)).toBe('pages/home/home')
+    await expect(page.locator('.tab-bar__item').allInnerTexts()).resolves.toEqual(['首页', '订单', '地图', '看板', '我的'])
+    expect(page.url()).toMatch(/#\/pages\/home\/home$/)
+
+    // mark the home page's element; a re-created page would lose the mark
+    await page.evaluate(() => { (document.querySelector('[data-route="pages/home/home"]') as HTMLElement & { mark?: number }).mark = 7 })
+    await page.getByRole('tab', { name: '订单' }).click()
+    expect(await topRoute(page)).toBe('pages/order/order')
+    await page.getByRole('tab', { name: '我的' }).click()
+    expect(await topRoute(page)).toBe('pages/user/user')
+    await page.getByRole('tab', { name: '首页' }).click()
+    expect(await topRoute(page)).toBe('pages/home/home')
+    const mark = await page.evaluate(() => (document.querySelector('[data-route="pages/home/home"]') as HTMLElement & { mark?: number }).mark)
+    expect(mark).toBe(7)
+    // the selected tab is drawn in the selected colour
+    await expect(page.getByRole('tab', { name: '首页' }).evaluate((e) => getComputedStyle(e).color)).resolves.toBe('rgb(51, 98, 250)')
+  })
+
+  it('leaves the page in place for an unknown route and for a tab route; goes back two pages', async () => {
+    const page = await b.open('pages/order/orderDetail?id=1')
+    await go(page, 'navigateTo', '/pages/nowhere/page')
+    await go(page, 'navigateTo', '/pages/user/user')
+    expect(await routes(page)).toEqual(['pages/order/orderDetail'])
+
+    await go(page, 'navigateTo', '/pages/order/orderHistory')
+    await go(page, 'navigateTo', '../car/carList?type=1')
+    expect(await routes(page)).toEqual(['pages/order/orderDetail', 'pages/order/orderHistory', 'pages/car/carList'])
+    expect(await page.locator('.page-host:visible .tovu-header__title').innerText()).toBe('车辆管理列表')
+
+    await go(page, 'navigateBack', 2)
+    expect(await routes(page)).toEqual(['pages/order/orderDetail'])
+    expect(await topRoute(page)).toBe('pages/order/orderDetail')
+    expect(await page.locator('.page-host:visible .tovu-header__title').innerText()).toBe('订单详情')
+    expect(page.url()).toMatch(/#\/pages\/order\/orderDetail$/)
+  })
+
+  it('the browser back button goes back one page', async () => {
+    const page = await b.open('pages/order/orderDetail?id=1')
+    await go(page, 'navigateTo', '/pages/order/orderHistory')
+    await page.goBack()
+    await page.waitForFunction(() => location.hash === '#/pages/order/orderDetail')
+    expect(await routes(page)).toEqual(['pages/order/orderDetail'])
+  })
+
+  it('pull-down runs the hook only on routes that have it', async () => {
+    const page = await b.open('pages/order/orderDetail?id=1')
+    await pullDown(page)
+    await page.waitForTimeout(300)
+    expect(await page.locator('.page-host:visible .van-pull-refresh__head').innerText()).toBe('')
+
+    const order = await b.open('pages/order/order')
+    await pullDown(order)
+    await order.waitForFunction(() => document.querySelector('[data-route="pages/order/order"] .placeholder-page')?.getAttribute('data-pulls') === '1')
+    // the spinner stops 1000 ms after the pull
+    await order.waitForFunction(() => !document.querySelector('[data-route="pages/order/order"] .van-pull-refresh__head')?.textContent?.trim(), undefined, { timeout: 3000 })
+  })
+
+  it.each([
+    ['force', 0],
+    ['optional', 1],
+  ])('shows the update prompt (%s) with %i cancel buttons', async (mode, cancels) => {
+    const page = await b.open('', { search: `?mockVersion=${mode}` })
+    const dialog = page.locator('.van-dialog')
+    await dialog.waitFor()
+    expect(await dialog.locator('.van-dialog__header').innerText()).toBe('强制更新')
+    expect(await dialog.locator('.van-dialog__confirm').innerText()).toBe('立即更新')
+    expect(await dialog.locator('.van-dialog__cancel').count()).toBe(cancels)
+  })
+
+  it('shows no update prompt when none is due', async () => {
+    const page = await b.open()
+    await page.waitForTimeout(500)
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+  })
+})

@@ -1,0 +1,27 @@
+import { HttpResponse } from 'msw'
+
+// Tokens are derived from the account and the company, not kept in memory, so a token issued
+// before a page reload still opens pages after it.
+export interface Session { userId: number, orgId: number }
+
+const PREFIX = 'vmtk.'
+
+export function issueToken(s: Session): string {
+  return PREFIX + btoa(JSON.stringify({ u: s.userId, o: s.orgId })).replace(/=+$/, '')
+}
+
+export function sessionOf(request: Request): Session | null {
+  const h = request.headers.get('authorization') ?? ''
+  const m = /^Bearer (.+)$/.exec(h)
+  if (!m || !m[1].startsWith(PREFIX)) return null
+  try {
+    const v = JSON.parse(atob(m[1].slice(PREFIX.length))) as { u?: unknown, o?: unknown }
+    if (typeof v.u !== 'number' || typeof v.o !== 'number') return null
+    return { userId: v.u, orgId: v.o }
+  } catch { return null }
+}
+
+/** The session of a request that needs a login, or the 401 answer to give instead. */
+export function requireSession(request: Request): Session | Response {
+  return sessionOf(request) ?? HttpResponse.json({ code: 401, msg: '登录状态已过期，请重新登录' }, { status: 401 })
+}
