@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs'
 import { findChromium, chromiumArgs } from '../scripts/chromium.mjs'
 
 export const baseURL = () => inject('baseURL')
+export { demoToken } from '../mock/auth'
 
 let browser: Browser | undefined
 
@@ -28,7 +29,8 @@ export function useBrowser() {
         await context.addInitScript((entries) => {
           if (sessionStorage.getItem('e2e:seeded')) return
           sessionStorage.setItem('e2e:seeded', '1')
-          for (const [k, v] of entries) localStorage.setItem(k, v)
+          // app keys live under the app's prefix; the fake platform's switches do not
+          for (const [k, v] of entries) localStorage.setItem(k.startsWith('mock:') ? k : 'vm:' + k, v)
         }, Object.entries(opts.storage).map(([k, v]) => [k, typeof v === 'string' && k.startsWith('mock:') ? v : JSON.stringify(v)]))
       }
       const page = await context.newPage()

@@ -25,3 +25,14 @@ export function sessionOf(request: Request): Session | null {
 export function requireSession(request: Request): Session | Response {
   return sessionOf(request) ?? HttpResponse.json({ code: 401, msg: '登录状态已过期，请重新登录' }, { status: 401 })
 }
+
+/** The demo accounts' ids (the account store of the login endpoints builds on them). */
+export const DEMO = {
+  /** 13800000000 / 123456, member of two transport companies */
+  user: { userId: 1, mobile: '13800000000', orgIds: [3001, 3002] },
+  /** 13900000000 / 123456, member of one */
+  second: { userId: 2, mobile: '13900000000', orgIds: [3003] },
+} as const
+
+/** A token of the demo user in its first company, for tests that start logged in. */
+export const demoToken = () => issueToken({ userId: DEMO.user.userId, orgId: DEMO.user.orgIds[0] })
