@@ -95,3 +95,23 @@ describe('app shell', () => {
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
   })
 })
+
+describe('window settings', () => {
+  it('draws the framework bar with the window title only on the advance-dispatch pages', async () => {
+    const page = await b.open('pagesA/advanceCar/advanceCar')
+    expect(await page.locator('.page-host:visible .frame-navbar__title').innerText()).toBe('提前派车')
+    await go(page, 'navigateTo', '/pagesA/advanceCar/newAdvanceCar')
+    expect(await page.locator('.page-host:visible .frame-navbar__title').innerText()).toBe('新建提前派车单')
+    await go(page, 'navigateTo', '/pages/order/orderHistory')
+    expect(await page.locator('.page-host:visible .frame-navbar').count()).toBe(0)
+    expect(await page.locator('.page-host:visible .tovu-header').count()).toBe(1)
+  })
+
+  it('the first screen loads no page it does not show', async () => {
+    const page = await b.open()
+    const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.js')))
+    // the entry chunk, the fake platform, the home page (a placeholder until the home page lands) and nothing else
+    const pageChunks = scripts.filter((s) => !/\/(index|browser|es|style)-[\w-]+\.js$/.test(s) && !s.endsWith('mockServiceWorker.js'))
+    expect(pageChunks.every((s) => /\/(home|PlaceholderPage)-/.test(s))).toBe(true)
+  })
+})

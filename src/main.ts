@@ -4,8 +4,8 @@ import './styles/app.css'
 import App from './App.vue'
 import { installMembers } from './app/members'
 import * as framework from './framework'
-import { setPageLoader, reLaunch, installHistory, parseQuery } from './framework'
-import { loadPage } from './app/pageLoader'
+import { setPageLoader, reLaunch, installHistory, parseQuery, addStackListener, getCurrentPages } from './framework'
+import { loadPage, preloadPackageA } from './app/pageLoader'
 import { findRoute, ENTRY_ROUTE } from './app/routes'
 import { config } from './common/config'
 
@@ -29,6 +29,15 @@ async function start() {
     Object.assign(window, { __app: framework })
   }
   setPageLoader(loadPage)
+  // opening the orders tab loads the pagesA package ahead of time
+  let preloaded = false
+  addStackListener(() => {
+    const top = getCurrentPages().pop()
+    if (!preloaded && top?.route === 'pages/order/order') {
+      preloaded = true
+      preloadPackageA()
+    }
+  })
   const app = createApp(App)
   app.use(createPinia())
   installMembers(app)

@@ -1,4 +1,4 @@
-import { state, navigateBack, setStackListener, top } from './stack'
+import { state, navigateBack, addStackListener, top } from './stack'
 
 // Mirrors the page stack in the browser's history: the address shows the top route (no query,
 // queries can carry ids and keys), and the browser's back button goes back one page.
@@ -31,7 +31,7 @@ function sync(): void {
 export function installHistory(): void {
   depth = Math.max(1, state.stack.length)
   history.replaceState(null, '', address())
-  setStackListener(sync)
+  addStackListener(sync)
   window.addEventListener('popstate', () => {
     if (ignorePops > 0) {
       ignorePops--

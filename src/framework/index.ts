@@ -3,7 +3,7 @@ import * as stack from './stack'
 
 export {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, pageBelow, callPageBelow,
-  stopPullDownRefresh, setPageLoader, setAppHidden, state as pageState, type PageInstance, type NavResult,
+  stopPullDownRefresh, setPageLoader, addStackListener, setAppHidden, state as pageState, type PageInstance, type NavResult,
 } from './stack'
 export { onLoad, onShow, onHide, onReady, onUnload, onPullDownRefresh, onReachBottom, usePage } from './hooks'
 export { resolveUrl, parseQuery, buildQuery, type Query } from './url'

@@ -101,12 +101,12 @@ function change(mutate: () => void): void {
   if (before === after) return
   if (before && before.alive && before.loaded) fire(before, 'hide')
   if (after && after.loaded && !state.appHidden) fire(after, 'show')
-  onStackChange?.()
+  stackListeners.forEach((fn) => fn())
 }
 
-let onStackChange: (() => void) | undefined
-export function setStackListener(fn: () => void): void {
-  onStackChange = fn
+const stackListeners: Array<() => void> = []
+export function addStackListener(fn: () => void): void {
+  stackListeners.push(fn)
 }
 
 function lookup(url: string): { def: RouteDef, query: Query } | NavResult {
