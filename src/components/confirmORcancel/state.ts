@@ -1,0 +1,180 @@
+// The confirm dialog's public fields. Hosts and selection pages write them straight into
+// `dialog.state`; the layouts read and write the same record.
+import { reactive } from 'vue'
+import type { CarInfo, PaymentTypeOption, SettlementTypeOption, InvoiceTypeOption } from '@/models/order'
+
+export type Id = string | number
+
+/** `Type`: the dialog's layouts. 2, 14, 15 and 17 are free. */
+export const ConfirmCancelType = {
+  Plain: 1,
+  AddCar: 3,
+  OfflineOrg: 4,
+  HandOver: 5,
+  Dispatch: 6,
+  DriverAudit: 7,
+  RefuseOrder: 8,
+  DateRange: 9,
+  Delay: 10,
+  GoodsCode: 11,
+  CarRemark: 12,
+  ChangeSite: 13,
+  CancelReply: 16,
+} as const
+export type ConfirmCancelTypeCode = (typeof ConfirmCancelType)[keyof typeof ConfirmCancelType]
+
+/** Prompts shown in the chooser rows until something is chosen. */
+export const PROMPT = {
+  logisticsName: '请选择合作运输',
+  payName: '请选择付款方式',
+  settlementName: '请选择结算方式',
+  invoiceName: '请选择发票类型',
+  carName: '请选择车辆',
+  driverName: '请选择司机',
+  addressName: '请选择新送货地址',
+  customerName: '请选择合作机构',
+} as const
+
+export function createConfirmState() {
+  return {
+    isShowCon: false,
+    Type: 1 as number,
+    // 3: add a car
+    onceCarId: '' as Id,
+    otstId: null as Id | null,
+    productPackaging: '',
+    tonsArr: [] as number[],
+    onceCarIndex: 0,
+    carInfos: [{ carType: 0, carNum: 1 }] as CarInfo[],
+    // 4: offline partner
+    input_tel: '',
+    input_name: '',
+    userType: '' as Id,
+    // 5: hand-over
+    logisticsId: '' as Id,
+    logisticsName: PROMPT.logisticsName as string,
+    cooUserId: '' as Id,
+    userId: '' as Id,
+    transportPrice: '',
+    payList: [] as PaymentTypeOption[],
+    settlementList: [] as SettlementTypeOption[],
+    invoiceList: [] as InvoiceTypeOption[],
+    payListIndex: 0,
+    settlementListIndex: 0,
+    invoiceListIndex: 0,
+    payTypeDetail: '' as Id,
+    settlementDetail: '' as Id,
+    invoiceDetail: '' as Id,
+    payName: PROMPT.payName as string,
+    settlementName: PROMPT.settlementName as string,
+    invoiceName: PROMPT.invoiceName as string,
+    liuzhuanRemark: '',
+    liuzhuandriverRemarks: '',
+    circulation: 1,
+    assignTransportTons: 0 as number | string,
+    orderCarRelationId: '' as Id,
+    otsId: '' as Id,
+    orderId: '' as Id,
+    ids: '' as unknown,
+    // 6: dispatch
+    sendCarWay: 2,
+    dispatchId: '' as Id,
+    otcId: '' as Id,
+    otstIds: [] as Id[],
+    carId: '' as Id,
+    carName: PROMPT.carName as string,
+    carBindDriverNames: '',
+    driverId: '' as Id,
+    driverName: PROMPT.driverName as string,
+    isControl: 1,
+    // 7: driver audit
+    id: '' as Id,
+    isAudit: false,
+    auditFont: '',
+    auditTextarea: '',
+    // 8: refuse an order
+    refuseId: '' as Id,
+    refuseTextarea: '',
+    // 9: date range (wheel entries are built by the layout)
+    years: [] as number[],
+    months: [] as Array<string | number>,
+    days: [] as Array<string | number>,
+    val: '' as '' | number[],
+    value: [] as number[],
+    // 10: delay
+    delayId: null as Id | null,
+    delayCount: 0,
+    // 11: pickup code
+    goodsCode: '',
+    goodsCodeId: '' as Id,
+    // 12: car operation with a remark
+    threeType: 1,
+    threeId: '' as Id,
+    threeContent: '',
+    threeConTipShow: false,
+    threeRemark: '',
+    // 13: change of delivery site
+    orderAddressId: '' as Id,
+    addressId: '' as Id,
+    addressName: PROMPT.addressName as string,
+    cooOrgId: '' as Id,
+    cooOrgType: '' as Id,
+    customerName: PROMPT.customerName as string,
+    isUpdateCustomer: 1,
+    oldTransportPrice: 0 as number | string,
+    newTransportPrice: '',
+    driverRemarks: '',
+    addressRemark: '',
+    transportCarStatus: 0,
+    // 16: cancellation remark
+    agreeRefuseContent: '',
+    agreeRefuseRemark: '',
+    cancelLogId: '' as unknown,
+    transportPickIds: '' as unknown,
+    agreeRefuseStatus: '' as unknown,
+  }
+}
+
+export type ConfirmCancelState = ReturnType<typeof createConfirmState>
+
+export function useConfirmState(): ConfirmCancelState {
+  return reactive(createConfirmState()) as ConfirmCancelState
+}
+
+/** Puts the named fields back to their values at creation. */
+export function resetFields(state: ConfirmCancelState, keys: ReadonlyArray<keyof ConfirmCancelState>): void {
+  const fresh = createConfirmState()
+  const s = state as Record<string, unknown>
+  for (const k of keys) s[k] = fresh[k]
+}
+
+/** Fields each layout clears on cancel and after its own request succeeded. */
+export const CLEAN_UP: Partial<Record<number, ReadonlyArray<keyof ConfirmCancelState>>> = {
+  [ConfirmCancelType.AddCar]: ['onceCarId', 'otstId', 'onceCarIndex'],
+  [ConfirmCancelType.OfflineOrg]: ['input_name', 'userType'],
+  [ConfirmCancelType.HandOver]: [
+    'Type', 'logisticsId', 'transportPrice', 'payTypeDetail', 'settlementDetail', 'invoiceDetail', 'liuzhuanRemark',
+    'liuzhuandriverRemarks', 'cooUserId', 'userId', 'otsId', 'orderId', 'ids', 'otstId', 'payList', 'settlementList',
+    'invoiceList', 'payListIndex', 'settlementListIndex', 'invoiceListIndex', 'circulation', 'assignTransportTons',
+    'logisticsName', 'payName', 'settlementName', 'invoiceName',
+  ],
+  [ConfirmCancelType.Dispatch]: ['Type', 'dispatchId', 'carId', 'driverId', 'otcId', 'carBindDriverNames', 'otstIds', 'carName', 'driverName'],
+  [ConfirmCancelType.DriverAudit]: ['auditTextarea', 'id'],
+  [ConfirmCancelType.RefuseOrder]: ['refuseTextarea', 'refuseId'],
+  [ConfirmCancelType.CarRemark]: ['threeId', 'threeRemark', 'orderId', 'otstId'],
+  [ConfirmCancelType.ChangeSite]: [
+    'orderAddressId', 'addressId', 'otcId', 'cooOrgId', 'cooOrgType', 'cooUserId', 'userId', 'newTransportPrice',
+    'addressRemark', 'driverRemarks', 'customerName', 'addressName',
+  ],
+  [ConfirmCancelType.CancelReply]: ['cancelLogId', 'transportPickIds', 'agreeRefuseContent', 'agreeRefuseRemark', 'agreeRefuseStatus'],
+}
+
+/** The dialog's exposed record, as hosts and selection pages see it. */
+export interface ConfirmCancelExposed {
+  state: ConfirmCancelState
+  /** cancel: hide, report `watchshow` and clean up the layout */
+  onTap: () => void
+  getPayList: () => Promise<void>
+  getSettlementList: () => Promise<void>
+  getInvoiceList: () => Promise<void>
+}
