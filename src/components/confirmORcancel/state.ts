@@ -177,4 +177,6 @@ export interface ConfirmCancelExposed {
   getPayList: () => Promise<void>
   getSettlementList: () => Promise<void>
   getInvoiceList: () => Promise<void>
+  /** the number of the current opening: a host's late answer leaves a newer opening alone */
+  openingNo: () => number
 }

@@ -1,0 +1,78 @@
+import { ajax } from '@/common/ajax'
+import type { ApiResponse, RowsResponse } from '@/models/api'
+import type { ItemOrder, OrderTransportSite, OrderCarSlot, OrderCarCounts, OrderCancelRecord } from '@/models/order'
+
+type Id = string | number
+
+export function getOrderBaseInfo(orderId: Id) {
+  return ajax<ItemOrder>({ url: '/order/order/orderBaseInfo', method: 'get', params: { orderId } })
+}
+
+export function listTransportOrderSiteInfos(orderId: Id) {
+  return ajax<unknown>({ url: '/order/orderTransportSite/listTransportOrderSiteInfos', method: 'get', params: { orderId } }) as Promise<RowsResponse<OrderTransportSite>>
+}
+
+/** The order's car slots in `rows` and their counts in `data`. */
+export function listOrderTransportCars(orderId: Id) {
+  return ajax<OrderCarCounts>({ url: '/order/orderTransportCar/logisticListOrderTransportCarInfos', method: 'get', params: { orderId } }) as Promise<ApiResponse<OrderCarCounts> & { rows?: OrderCarSlot[] }>
+}
+
+export function getCancelApplyInfo(orderId: Id) {
+  return ajax<OrderCancelRecord>({ url: '/order/order/getCancelApplyInfo', method: 'get', params: { orderId } })
+}
+
+export function responseReadCancelApply(ocrId: Id) {
+  return ajax({ url: '/order/orderCancelRecord/responseReadCancelApply', method: 'get', params: { ocrId } })
+}
+
+export function acceptOrder(orderId: Id) {
+  return ajax({ url: '/order/order/acceptOrder', method: 'get', params: { orderId } })
+}
+
+export function refuseOrder(orderId: Id, refuseRemarks: string) {
+  return ajax({ url: '/order/order/refuseOrder', method: 'get', params: { orderId, refuseRemarks } })
+}
+
+export function cancelOrder(orderId: Id, remarks: string) {
+  return ajax({ url: '/order/order/cancelOrder', method: 'get', params: { orderId, remarks } })
+}
+
+/** `replyStatus` 0 agrees, 1 refuses (with a remark). */
+export function replyOrderCancel(params: { ocrId: Id, replyStatus: 0 | 1, remarks?: string }) {
+  return ajax({ url: '/order/orderCancelRecord/replyOrderCancel', method: 'get', params })
+}
+
+/** Ten more minutes before the automatic refusal; takes the order's `id`, answers code 0. */
+export function delayRefuseOrder(id: Id) {
+  return ajax({ url: '/v2/order/itemOrder/delayRefuseOrder', params: { id } })
+}
+
+export interface PurchaseOrderTransportRequest {
+  cooOrgId: Id
+  cooUserId: Id
+  userId: Id
+  orderId: Id
+  orderCarRelationIds: Id[]
+  isSameFinanceType: 0
+  paymentTypeName: string
+  settlementTypeName: string
+  invoiceTypeId: Id
+  invoiceTypeName: string
+  isSameTransportPrice: 0
+  transportPrice: string
+  remarks: string
+  driverRemarks: string
+  ladeContactName?: string
+  ladeContactTel?: string
+  orderTransportSiteForms: Array<{
+    otsId?: Id
+    consigneeName?: string
+    consigneeTel?: string
+    orderTransportSiteProductForms: Array<{ otstId?: Id | null }>
+  }>
+}
+
+/** Hands a car slot over to a cooperating transport company. */
+export function purchaseOrderTransport(body: PurchaseOrderTransportRequest) {
+  return ajax({ url: '/order/orderTransport/purchaseOrderTransport', params: body as unknown as Record<string, unknown> })
+}

@@ -1,0 +1,21 @@
+import { inject, type InjectionKey } from 'vue'
+import type { ConfirmCancelState } from './state'
+
+/** What the dialog hands its layouts. */
+export interface DialogContext {
+  state: ConfirmCancelState
+  /** a price input's text: stored as typed, then filtered on a 0 ms timer */
+  priceInput: (text: string) => void
+}
+
+export const DIALOG_KEY: InjectionKey<DialogContext> = Symbol('confirmCancel')
+
+export function useDialog(): DialogContext {
+  const ctx = inject(DIALOG_KEY)
+  if (!ctx) throw new Error('a dialog layout outside the dialog')
+  return ctx
+}
+
+export function inputText(e: Event): string {
+  return (e.target as HTMLInputElement | HTMLTextAreaElement).value
+}
