@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser, topRoute, pullDown } from './helpers'
+import { useBrowser, topRoute, pullDown, demoToken } from './helpers'
 
 const b = useBrowser()
 
@@ -39,7 +39,8 @@ describe('app shell', () => {
   })
 
   it('leaves the page in place for an unknown route and for a tab route; goes back two pages', async () => {
-    const page = await b.open('pages/order/orderDetail?id=1')
+    // logged in: the order detail asks for its order, and without a login it would go to the login page
+    const page = await b.open('pages/order/orderDetail?id=1', { storage: { token: demoToken() } })
     await go(page, 'navigateTo', '/pages/nowhere/page')
     await go(page, 'navigateTo', '/pages/user/user')
     expect(await routes(page)).toEqual(['pages/order/orderDetail'])
@@ -57,7 +58,7 @@ describe('app shell', () => {
   })
 
   it('the browser back button goes back one page', async () => {
-    const page = await b.open('pages/order/orderDetail?id=1')
+    const page = await b.open('pages/order/orderDetail?id=1', { storage: { token: demoToken() } })
     await go(page, 'navigateTo', '/pages/order/orderHistory')
     await page.goBack()
     await page.waitForFunction(() => location.hash === '#/pages/order/orderDetail')
@@ -65,7 +66,7 @@ describe('app shell', () => {
   })
 
   it('pull-down runs the hook only on routes that have it', async () => {
-    const page = await b.open('pages/order/orderDetail?id=1')
+    const page = await b.open('pages/order/orderHistory')
     await pullDown(page)
     await page.waitForTimeout(300)
     expect(await page.locator('.page-host:visible .van-pull-refresh__head').innerText()).toBe('')
