@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser, topRoute, demoToken } from './helpers'
+import { useBrowser, topRoute, demoToken, pullDown } from './helpers'
 
 const b = useBrowser()
 
@@ -220,6 +220,43 @@ describe('order detail: sections', () => {
     // "运输详情" opens the transport car with the order and the car
     await d.locator('.od-car').nth(2).getByText('运输详情').click()
     expect(await topRoute(page)).toBe('pages/order/orderTransDetail')
+  })
+
+  it('"流转此车" opens the hand-over above the sheet; its partner row opens the partner list with the dialog put away', async () => {
+    const page = await openOrder(1002)
+    await detail(page).locator('.od-car').first().getByText('更多操作').click()
+    await page.locator('.bottom-menu').getByText('流转此车').click()
+    const box = dialogBox(page)
+    expect(await box.locator('.cc-title').innerText()).toBe('采购运输')
+    const onTop = await box.locator('.cc-btn--confirm').evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
+    })
+    expect(onTop).toBe(true)
+    await box.locator('.cc-btn--confirm').click()
+    await toastShows(page, '请确认信息填写完整')
+    await box.getByText('请选择合作运输').click()
+    expect(await topRoute(page)).toBe('pages/logistics/logisticsList')
+    // neither the dialog nor the sheet stays over the page opened above the order
+    expect(await page.locator('.cc-mask:visible').count()).toBe(0)
+    expect(await page.locator('.bottom-menu:visible').count()).toBe(0)
+    await page.evaluate(() => (window as unknown as { __app: { navigateBack(n: number): Promise<unknown> } }).__app.navigateBack(1))
+    await dialogBox(page).waitFor()
+    expect(await dialogBox(page).locator('.cc-title').innerText()).toBe('采购运输')
+  })
+
+  it('its own pull-down runs the three loads again and stops 1000 ms later', async () => {
+    const page = await openOrder(1002)
+    const asked: string[] = []
+    page.on('request', (r) => { asked.push(new URL(r.url()).pathname) })
+    await pullDown(page)
+    await page.waitForFunction(() => !!document.querySelector('.od-scroll .van-pull-refresh__loading'))
+    const started = Date.now()
+    await page.waitForFunction(() => !document.querySelector('.od-scroll .van-pull-refresh__loading'), undefined, { timeout: 3000 })
+    expect(Date.now() - started).toBeGreaterThan(700)
+    for (const path of ['/order/order/orderBaseInfo', '/order/orderTransportSite/listTransportOrderSiteInfos', '/order/orderTransportCar/logisticListOrderTransportCarInfos', '/order/order/getCancelApplyInfo']) {
+      expect(asked.filter((a) => a.endsWith(path))).toHaveLength(1)
+    }
   })
 
   it('a completed, a cancelled and a refused order have no bar', async () => {

@@ -45,7 +45,7 @@ afterEach(() => {
 })
 
 function mountDialog(props: Record<string, unknown> = {}) {
-  wrapper = mount(ConfirmCancel, { props, attachTo: document.body })
+  wrapper = mount(ConfirmCancel, { props, attachTo: document.body, global: { stubs: { teleport: true } } })
   return { w: wrapper, dialog: wrapper.vm as unknown as ConfirmCancelExposed }
 }
 

@@ -56,7 +56,7 @@ async function pageReady() {
 }
 
 async function openOrder(id: number) {
-  host = mount(PageStack, { attachTo: document.body })
+  host = mount(PageStack, { attachTo: document.body, global: { stubs: { teleport: true } } })
   await reLaunch(`/pages/order/orderDetail?id=${id}`)
   await pageReady()
   const vm = getCurrentPages()[0].vm as unknown as { confirmORcancel: ConfirmCancelExposed }
@@ -152,7 +152,7 @@ describe('cancel requests', () => {
 
   it('"同意" sends the agreement at once, once, and leaves the page', async () => {
     slow('/order/orderCancelRecord/replyOrderCancel')
-    host = mount(PageStack, { attachTo: document.body })
+    host = mount(PageStack, { attachTo: document.body, global: { stubs: { teleport: true } } })
     await reLaunch('/pages/order/orderHistory')
     await navigateTo('/pages/order/orderDetail?id=1003')
     await pageReady()
