@@ -1,5 +1,4 @@
 import { HttpResponse } from 'msw'
-import SparkMD5 from 'spark-md5'
 import { config } from '@/common/config'
 import { endpoint, ok, bad } from '../util'
 import { issueToken, requireSession } from '../auth'
@@ -93,12 +92,14 @@ export const accountHandlers = [
     return ok({ rows, total: rows.length })
   }),
 
-  endpoint('/smsCode', ({ params: p }) => {
+  endpoint('/smsCode', async ({ params: p }) => {
     const mobile = str(p.mobile)
     const ts = Number(p.timeStamp)
     const type = Number(p.smsCodeType)
     if (!MOBILE.test(mobile)) return bad('手机号格式不正确')
     if (!Number.isFinite(ts) || Math.abs(Date.now() - ts) > FIVE_MINUTES) return bad('请求已过期，请检查手机时间')
+    // loaded on first use, so that the demo's first screen loads nothing it does not show
+    const { default: SparkMD5 } = await import('spark-md5')
     if (str(p.sign) !== SparkMD5.hash(`${ts}${mobile}${config.smsSecret}`)) return bad('签名校验失败')
     if (![1, 2, 3].includes(type)) return bad('验证码类型不正确')
     const registered = find(mobile) !== undefined

@@ -25,6 +25,17 @@ afterEach(() => {
   setNetworkOverride(null)
 })
 
+// the dialog may be drawn inside its page or at the end of the document
+const dialogPart = (sel: string) => {
+  const el = [...document.querySelectorAll<HTMLElement>('.cc-mask')].find((m) => m.style.display !== 'none')?.querySelector<HTMLElement>(sel)
+  if (!el) throw new Error(`no ${sel} in a shown dialog`)
+  return el
+}
+const tap = async (el: HTMLElement) => {
+  el.click()
+  await settle()
+}
+
 const login = (orgId: number) => setStorage('token', issueToken({ userId: DEMO.user.userId, orgId }))
 const values = (w: VueWrapper) => topPage(w).findAll('.set-page__row').map((r) => r.text())
 
@@ -71,12 +82,11 @@ describe('settings page', () => {
     for (const [k, v] of Object.entries({ userId: 1, orgId: 3001, homeIsPlan: 2, kanbanIndex: 1, requestEquipment: '2', orderStatus: 0 })) setStorage(k, v)
     const w = await openApp('/pagesA/set/index')
     await topPage(w).get('.set-page__logout').trigger('click')
-    expect(topPage(w).get('.cc-title').text()).toBe('温馨提示')
-    expect(topPage(w).get('.cc-plain__content').text()).toBe('是否退出登录？')
+    expect(dialogPart('.cc-title').textContent).toBe('温馨提示')
+    expect(dialogPart('.cc-plain__content').textContent).toBe('是否退出登录？')
     if (how === 'fail') setFail({ mode: '500', path: '/logout' })
     if (how === 'offline') setNetworkOverride('none')
-    await topPage(w).get('.cc-btn--confirm').trigger('click')
-    await settle()
+    await tap(dialogPart('.cc-btn--confirm'))
     expect(sentTo(sent, '/logout')).toHaveLength(how === 'offline' ? 0 : 1)
     if (how !== 'offline') expect(sentTo(sent, '/logout')[0].auth).toBe('Bearer ' + issueToken({ userId: 1, orgId: 3001 }))
     expect(Object.keys(localStorage).filter((k) => k.startsWith('vm:'))).toEqual([])
@@ -89,8 +99,9 @@ describe('settings page', () => {
     login(3001)
     const w = await openApp('/pagesA/set/index')
     await topPage(w).get('.set-page__logout').trigger('click')
-    await topPage(w).get('.cc-btn--confirm').trigger('click')
-    await topPage(w).get('.cc-btn--confirm').trigger('click')
+    const confirm = dialogPart('.cc-btn--confirm')
+    confirm.click()
+    confirm.click()
     await settle()
     expect(sentTo(sent, '/logout')).toHaveLength(1)
   })
