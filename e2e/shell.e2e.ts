@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser, topRoute, pullDown, demoToken } from './helpers'
+import { routes as routeTable } from '../src/app/routes'
 
 const b = useBrowser()
 
@@ -48,7 +49,7 @@ describe('app shell', () => {
     await go(page, 'navigateTo', '/pages/order/orderHistory')
     await go(page, 'navigateTo', '../car/carList?type=1')
     expect(await routes(page)).toEqual(['pages/order/orderDetail', 'pages/order/orderHistory', 'pages/car/carList'])
-    expect(await page.locator('.page-host:visible .tovu-header__title').innerText()).toBe('车辆管理列表')
+    expect(await topRoute(page)).toBe('pages/car/carList')
 
     await go(page, 'navigateBack', 2)
     expect(await routes(page)).toEqual(['pages/order/orderDetail'])
@@ -111,8 +112,11 @@ describe('window settings', () => {
   it('the first screen loads no page it does not show', async () => {
     const page = await b.open()
     const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.js')))
-    // the entry chunk, the fake platform, the home page (a placeholder until the home page lands) and nothing else
-    const pageChunks = scripts.filter((s) => !/\/(index|browser|es|style)-[\w-]+\.js$/.test(s) && !s.endsWith('mockServiceWorker.js'))
-    expect(pageChunks.every((s) => /\/(home|PlaceholderPage)-/.test(s))).toBe(true)
+    // no chunk of a page other than the home page (or the placeholder standing in for it); shared
+    // widgets and libraries may sit in chunks of their own
+    const pageNames = routeTable.map((r) => r.path.split('/').pop()!).filter((n) => n !== 'home' && n !== 'index')
+    const otherPages = scripts.filter((s) => pageNames.some((n) => new RegExp(`/${n}-[\\w-]+\\.js$`).test(s)))
+    expect(otherPages).toEqual([])
+    expect(scripts.some((s) => /\/(home|PlaceholderPage)-/.test(s))).toBe(true)
   })
 })

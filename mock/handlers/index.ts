@@ -3,6 +3,7 @@ import { accountHandlers } from './account'
 import { orderHandlers } from './order'
 import { quotationHandlers } from './quotation'
 import { imageHandlers } from './image'
+import { fleetHandlers } from './fleet'
 
 export const handlers = [
   ...systemHandlers,
@@ -10,4 +11,5 @@ export const handlers = [
   ...orderHandlers,
   ...quotationHandlers,
   ...imageHandlers,
+  ...fleetHandlers,
 ]

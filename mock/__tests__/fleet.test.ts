@@ -1,0 +1,158 @@
+import { describe, it, expect } from 'vitest'
+import { config } from '@/common/config'
+import { issueToken, demoToken, DEMO } from '../auth'
+import { fleetTable, findCar, findDriver, markCarBusy, markCarFree, dutyDriverOf, setCarEnabled, setDriverEnabled } from '../data/fleet'
+
+type Body = Record<string, unknown> & { code?: number, rows?: Array<Record<string, unknown>>, total?: number }
+
+async function call(path: string, body: Record<string, unknown> = {}, token: string | null = demoToken(), method = 'POST'): Promise<Body> {
+  const url = config.apiUrl + path + (method === 'GET' ? '?' + new URLSearchParams(body as Record<string, string>) : '')
+  const res = await fetch(url, {
+    method,
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: 'Bearer ' + token } : {}) },
+    body: method === 'GET' ? undefined : JSON.stringify(body),
+  })
+  return await res.json() as Body
+}
+
+const cars = (b: Record<string, unknown>) => call('/car/list', { pageNum: 1, pageSize: 100, searchKey: '', status: '', ...b })
+const drivers = (b: Record<string, unknown>) => call('/cooperation/driver/list', { pageNum: 1, pageSize: 100, searchKey: '', cooStatus: [], transportStatus: '', driverType: '', ...b })
+
+describe('the seeded fleet', () => {
+  it('has 60 vehicles of every kind the lists show, and 60 drivers in every state', () => {
+    const { cars: c, drivers: d } = fleetTable.value
+    expect(c).toHaveLength(60)
+    expect(new Set(c.map((x) => x.plateNo)).size).toBe(60)
+    expect(new Set(c.map((x) => x.vehicleType))).toEqual(new Set([1, 2]))
+    expect(new Set(c.map((x) => x.selfOwnedType))).toEqual(new Set([0, 1, 2]))
+    expect(new Set(c.map((x) => x.carStatus))).toEqual(new Set([0, 1, 2, 3, 9]))
+    expect(c.some((x) => !x.bindDriverIds.length) && c.some((x) => x.bindDriverIds.length > 1)).toBe(true)
+    expect(d).toHaveLength(60)
+    expect(new Set(d.map((x) => x.remarkDriver)).size).toBe(60)
+    expect(new Set(d.map((x) => x.authStatus))).toEqual(new Set([0, 1, 2, 3, 4, 5]))
+    expect(new Set(d.map((x) => x.transportStatus))).toEqual(new Set([0, 1, 2, 3]))
+    expect(d.filter((x) => x.status === 1).length).toBeGreaterThan(2)
+    expect(new Set(d.map((x) => x.driverType))).toEqual(new Set([1, 2]))
+  })
+})
+
+describe('/car/list', () => {
+  it.each([
+    ['', 60], [0, 60], ['0', 60],
+    [4, 40], [5, 18], [1, 34], [2, 17], [3, 8], ['2', 17],
+  ])('status %j gives %i vehicles, each of its kind', async (status, n) => {
+    const res = await cars({ status })
+    expect(res.code).toBe(200)
+    expect(res.total).toBe(n)
+    const rows = res.rows!
+    expect(rows).toHaveLength(n)
+    const check: Record<string, (r: Record<string, unknown>) => boolean> = {
+      1: (r) => r.carStatus === 0 || r.carStatus === 1,
+      2: (r) => r.carStatus === 2,
+      3: (r) => r.carStatus === 3,
+      4: (r) => r.selfOwnedType === 1,
+      5: (r) => r.selfOwnedType === 2,
+    }
+    if (check[String(status)]) expect(rows.every(check[String(status)])).toBe(true)
+  })
+
+  it('pages in a stable order; a search matches the plate or a bound driver', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((pageNum) => cars({ pageNum, pageSize: 20 })))
+    expect(pages.map((p) => p.rows!.length)).toEqual([20, 20, 20, 0])
+    expect(pages.flatMap((p) => p.rows!.map((r) => r.carId))).toEqual(Array.from({ length: 60 }, (_, i) => 501 + i))
+    const byPlate = await cars({ searchKey: '鄂A12345' })
+    expect(byPlate.rows!.map((r) => r.carId)).toEqual([501])
+    const byDriver = await cars({ searchKey: '徐师傅' })
+    expect(byDriver.rows!.map((r) => r.carId)).toEqual([501, 531])
+  })
+
+  it('a row carries the list fields; the row id is not the vehicle id', async () => {
+    const r = (await cars({ searchKey: '鄂A12345' })).rows![0]
+    expect(r).toMatchObject({
+      carId: 501, id: 8001, plateNo: '鄂A12345', productCategoryNames: '散装', assignTransportTons: 33, selfOwnedType: 1,
+      carStatus: 1, dutyDriverName: '张师傅', currentDriverId: 601, bindDriver: [{ name: '张师傅' }, { name: '徐师傅' }], underwayOrderCount: 0,
+    })
+  })
+
+  it('needs a login; another company sees no vehicles', async () => {
+    expect((await call('/car/list', {}, null)).code).toBe(401)
+    const other = await call('/car/list', { pageNum: 1, pageSize: 20 }, issueToken({ userId: DEMO.second.userId, orgId: DEMO.second.orgIds[0] }))
+    expect(other).toMatchObject({ code: 200, rows: [], total: 0 })
+  })
+})
+
+describe('/cooperation/driver/list', () => {
+  it.each([
+    [{}, 60],
+    [{ cooStatus: [1] }, 58],
+    [{ driverType: 1 }, 40],
+    [{ driverType: 2 }, 20],
+    [{ transportStatus: 0 }, 38],
+    [{ transportStatus: 1 }, 9],
+    [{ transportStatus: 2 }, 12],
+  ])('%j gives %i drivers', async (filter, n) => {
+    const res = await drivers(filter)
+    expect(res.total).toBe(n)
+    for (const [k, v] of Object.entries(filter)) {
+      const want = Array.isArray(v) ? v[0] : v
+      const key = k === 'cooStatus' ? null : k
+      if (key) expect(res.rows!.every((r) => r[key] === want)).toBe(true)
+    }
+  })
+
+  it('a search matches the name, the mobile number or the plate', async () => {
+    expect((await drivers({ searchKey: '张' })).rows!.map((r) => r.userId)).toEqual([601, 621, 641])
+    expect((await drivers({ searchKey: '13700001005' })).rows!.map((r) => r.userId)).toEqual([606])
+    // 631 is also bound to 501, but drives 531
+    expect((await drivers({ searchKey: '鄂A12345' })).rows!.map((r) => r.userId)).toEqual([601])
+  })
+})
+
+describe('/car/bindDriverIds', () => {
+  it('replaces the whole set; the duty driver stays while bound, else the first takes over', async () => {
+    expect(await call('/car/bindDriverIds', { carId: 501, driverIds: '631,602' }, demoToken(), 'GET')).toMatchObject({ code: 200 })
+    expect(findCar(501)).toMatchObject({ bindDriverIds: [631, 602], dutyDriverId: 631 })
+    expect((await cars({ searchKey: '鄂A12345' })).rows![0]).toMatchObject({ dutyDriverName: '徐师傅', bindDriver: [{ name: '徐师傅' }, { name: nameOf(602) }] })
+    await call('/car/bindDriverIds', { carId: 501, driverIds: '602,631' }, demoToken(), 'GET')
+    expect(findCar(501)!.dutyDriverId).toBe(631)
+    await call('/car/bindDriverIds', { carId: 501, driverIds: '' }, demoToken(), 'GET')
+    expect(findCar(501)).toMatchObject({ bindDriverIds: [], dutyDriverId: 0 })
+    expect((await cars({ searchKey: '鄂A12345' })).rows![0]).toMatchObject({ dutyDriverName: '', currentDriverId: '', bindDriver: [] })
+  })
+
+  it.each([
+    ['an unknown vehicle', { carId: 9999, driverIds: '601' }, '车辆不存在'],
+    ['an unknown driver', { carId: 501, driverIds: '601,9999' }, '司机不存在'],
+    ['a malformed id', { carId: 501, driverIds: '601,x' }, '司机参数有误'],
+  ])('refuses %s and keeps the set', async (_n, params, msg) => {
+    expect(await call('/car/bindDriverIds', params, demoToken(), 'GET')).toMatchObject({ code: 500, msg })
+    expect(findCar(501)!.bindDriverIds).toEqual([601, 631])
+  })
+})
+
+describe('state for the dispatch and detail endpoints', () => {
+  it('a dispatch makes a vehicle and its driver busy; freeing them again once nothing runs', () => {
+    expect(dutyDriverOf(506)?.userId).toBe(606)
+    markCarBusy(506)
+    markCarBusy(506, 602)
+    expect(findCar(506)).toMatchObject({ carStatus: 2, underwayOrderCount: 2 })
+    expect(findDriver(606)).toMatchObject({ transportStatus: 1 })
+    expect(findDriver(602)).toMatchObject({ transportStatus: 1 })
+    markCarFree(506)
+    expect(findCar(506)).toMatchObject({ carStatus: 2, underwayOrderCount: 1 })
+    markCarFree(506, 602)
+    expect(findCar(506)).toMatchObject({ carStatus: 1, underwayOrderCount: 0 })
+    expect(findDriver(602)!.transportStatus).toBe(0)
+    expect(dutyDriverOf(507)).toBeNull()
+  })
+
+  it('enabling and disabling', () => {
+    expect(setCarEnabled(501, false)).toBe(true)
+    expect(findCar(501)!.isDisabled).toBe(0)
+    expect(setDriverEnabled(7001, false)).toBe(true)
+    expect(findDriver(601)!.status).toBe(1)
+    expect(setDriverEnabled(1, true)).toBe(false)
+  })
+})
+
+function nameOf(userId: number) { return findDriver(userId)!.remarkDriver }

@@ -1,0 +1,101 @@
+/* eslint-disable vue/one-component-per-file */
+// Pages that sit below a selection page, each exposing what one kind of caller exposes.
+import { defineComponent, h, ref, reactive } from 'vue'
+import ConfirmCancel from '@/components/confirmORcancel/confirmCancel.vue'
+import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
+
+/** The order cards with their own dialog. */
+const OrderCards = defineComponent({
+  setup(_p, { expose }) {
+    const confirmORcancel = ref<ConfirmCancelExposed>()
+    expose({ confirmORcancel })
+    return () => h(ConfirmCancel, { ref: confirmORcancel })
+  },
+})
+
+/** A page with its own dialog (order detail). */
+export const DialogPage = defineComponent({
+  setup(_p, { expose }) {
+    const confirmORcancel = ref<ConfirmCancelExposed>()
+    expose({ confirmORcancel })
+    return () => h(ConfirmCancel, { ref: confirmORcancel })
+  },
+})
+
+/** A page with its own dialog and the order cards (vehicle or driver detail). */
+export const CardsPage = defineComponent({
+  setup(_p, { expose }) {
+    const confirmORcancel = ref<ConfirmCancelExposed>()
+    const orderAllStatus = ref<{ confirmORcancel: ConfirmCancelExposed }>()
+    expose({ confirmORcancel, orderAllStatus })
+    return () => h('div', [h(ConfirmCancel, { ref: confirmORcancel }), h(OrderCards, { ref: orderAllStatus })])
+  },
+})
+
+/** The dispatch board, its fields on the component itself. */
+const Board = defineComponent({
+  setup(_p, { expose }) {
+    const f = { carId: ref<unknown>(''), carName: ref('请选择车辆'), carBindDriverNames: ref(''), driverId: ref<unknown>(''), driverName: ref('请选择司机') }
+    expose(f)
+    return () => h('div', 'board')
+  },
+})
+export const BoardPage = defineComponent({
+  setup(_p, { expose }) {
+    const tovuDispatch = ref<Record<string, unknown>>()
+    expose({ tovuDispatch })
+    return () => h(Board, { ref: tovuDispatch })
+  },
+})
+
+/** The dispatch board keeping its fields in one `state` record. */
+const StateBoard = defineComponent({
+  setup(_p, { expose }) {
+    const state = reactive({ carId: '' as unknown, carName: '请选择车辆', carBindDriverNames: '', driverId: '' as unknown, driverName: '请选择司机' })
+    expose({ state })
+    return () => h('div', 'board')
+  },
+})
+export const StateBoardPage = defineComponent({
+  setup(_p, { expose }) {
+    const tovuDispatch = ref<Record<string, unknown>>()
+    expose({ tovuDispatch })
+    return () => h(StateBoard, { ref: tovuDispatch })
+  },
+})
+
+/** A page with plain fields (order search), a multi-pick field (batch dispatch) and callbacks. */
+export const FieldsPage = defineComponent({
+  setup(_p, { expose }) {
+    const called: unknown[] = []
+    expose({
+      carId: ref<unknown>(''),
+      carPlantNo: ref(''),
+      driverId: ref<unknown>(''),
+      driverName: ref(''),
+      called,
+      callbacks: { handleCar: (...a: unknown[]) => called.push(a) },
+      notListed: (...a: unknown[]) => called.push(a),
+    })
+    return () => h('div', 'fields')
+  },
+})
+
+export const BatchPage = defineComponent({
+  setup(_p, { expose }) {
+    expose({ carList: ref<unknown[]>([{ carId: 1 }]) })
+    return () => h('div', 'batch')
+  },
+})
+
+/** The new advance dispatch page: car rows, and the row a driver is picked for. */
+export const AdvancePage = (driverIndex: number) => defineComponent({
+  setup(_p, { expose }) {
+    const newdata = reactive({ cars: [{ carId: 1, currentDriverId: '', dutyDriverName: '' }, { carId: 2 }, { carId: 3, currentDriverId: '', dutyDriverName: '' }] })
+    expose({ newdata, driverIndex: ref(driverIndex) })
+    return () => h('div', 'advance')
+  },
+})
+
+/** A page that exposes nothing. */
+export const BarePage = defineComponent({ render: () => h('div', 'bare') })

@@ -1,0 +1,96 @@
+// A real page stack for the vehicle and driver list tests: a page below chosen by the test, the
+// list page on top, the fake platform answering.
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, type Component } from 'vue'
+import { vi } from 'vitest'
+import { http } from 'msw'
+import { PageStack, setPageLoader, reLaunch, navigateTo, getCurrentPages, type PageInstance } from '@/framework'
+import { fire } from '@/framework/stack'
+import { setStorage } from '@/platform/storage'
+import { server } from '~mock/node'
+import { api, readParams } from '~mock/util'
+import { demoToken } from '~mock/auth'
+
+export const BELOW_ROUTE = 'pages/order/orderSearch'
+
+let opened = 0
+const Blank = defineComponent({ render: () => h('div', 'blank') })
+
+export interface Stack {
+  host: VueWrapper
+  top: () => PageInstance
+  /** the DOM of the page on top */
+  el: () => HTMLElement
+  routes: () => string[]
+  unmount: () => void
+}
+
+/** Opens `below` at the bottom, then `url` (a list page) over it, logged in. */
+export async function openOver(below: Component | null, url: string, pages: Record<string, Component>): Promise<Stack> {
+  setStorage('token', demoToken())
+  setPageLoader(async (r) => (r === BELOW_ROUTE && below ? below : pages[r] ?? Blank))
+  const host = mount(PageStack, { attachTo: document.body })
+  // a fresh page below each time (a relaunch to the very same page would keep the old one)
+  await reLaunch(`/${BELOW_ROUTE}?open=${++opened}`)
+  await settle()
+  await navigateTo(url)
+  await settle()
+  const top = () => getCurrentPages()[getCurrentPages().length - 1]
+  return {
+    host,
+    top,
+    el: () => document.querySelector(`[data-page-id="${top().id}"]`) as HTMLElement,
+    routes: () => getCurrentPages().map((p) => p.route),
+    unmount: () => host.unmount(),
+  }
+}
+
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await flushPromises()
+}
+
+/** Waits for the fake platform to answer and the page to draw it. */
+export async function until(check: () => void): Promise<void> {
+  await vi.waitFor(async () => { await flushPromises(); check() }, { timeout: 3000, interval: 5 })
+}
+
+export const reachBottom = (s: Stack) => fire(s.top(), 'reachBottom')
+export const pullDown = (s: Stack) => fire(s.top(), 'pullDown')
+
+/** Records the params of every request to `path`; the fake platform still answers them. */
+export function recordRequests(path: string): Array<Record<string, unknown>> {
+  const seen: Array<Record<string, unknown>> = []
+  server.use(http.all(api(path), async ({ request }) => {
+    seen.push(await readParams(request.clone()))
+    return undefined
+  }))
+  return seen
+}
+
+/** Holds back the answer to the page `pageNum` of `path` until `release()` is called. */
+export function holdPage(path: string, pageNum: number) {
+  let release: () => void = () => undefined
+  const gate = new Promise<void>((r) => { release = r })
+  let held = 0
+  server.use(http.all(api(path), async ({ request }) => {
+    const p = await readParams(request.clone())
+    if (Number(p.pageNum) === pageNum && held === 0) {
+      held++
+      await gate
+    }
+    return undefined
+  }))
+  return { release: () => release(), held: () => held }
+}
+
+/** A colour as #rrggbb, whichever form the engine gives. */
+export function hex(c: string): string {
+  const m = /^rgb\((\d+),\s*(\d+),\s*(\d+)\)$/.exec(c.trim())
+  return m ? '#' + m.slice(1).map((n) => Number(n).toString(16).padStart(2, '0')).join('') : c.trim().toLowerCase()
+}
+
+export async function tap(el: Element | null | undefined): Promise<void> {
+  if (!el) throw new Error('nothing to tap')
+  ;(el as HTMLElement).click()
+  await settle()
+}

@@ -1,0 +1,294 @@
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import type { Component } from 'vue'
+import { http, HttpResponse } from 'msw'
+import CarList from '../carList.vue'
+import { getCurrentPages } from '@/framework'
+import { server } from '~mock/node'
+import { api } from '~mock/util'
+import Search from '@/components/search.vue'
+import { markCarBusy, carRow, findCar } from '~mock/data/fleet'
+import {
+  openOver, settle, until, hex, reachBottom, pullDown, recordRequests, holdPage, tap, type Stack,
+} from '../../__tests__/fleetHarness'
+import { DialogPage, CardsPage, BoardPage, StateBoardPage, FieldsPage, BatchPage, BarePage } from '../../__tests__/fleetFixtures'
+
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('@/platform/toast', () => ({
+  toast: (t: string) => { toasts.push(t) },
+  showLoading: () => undefined,
+  hideLoading: () => undefined,
+}))
+
+const pause = async () => { await new Promise((r) => setTimeout(r, 40)); await settle() }
+
+let stack: Stack | undefined
+afterEach(() => {
+  stack?.unmount()
+  stack = undefined
+  toasts.length = 0
+})
+
+async function open(url: string, below: Component | null = BarePage) {
+  stack = await openOver(below, url, { 'pages/car/carList': CarList })
+  await until(() => expect(rows().length).toBeGreaterThan(0))
+  return stack
+}
+
+// the seeded plates and duty drivers, read from the fake platform's own rows
+const rowPlate = (carId: number) => carRow(findCar(carId)!).plateNo
+const rowDuty = (carId: number) => carRow(findCar(carId)!).dutyDriverName
+
+const q = (sel: string) => stack!.el().querySelector(sel)
+const rows = () => [...(stack?.el().querySelectorAll<HTMLElement>('.car-row') ?? [])]
+const carIds = () => rows().map((r) => Number(r.dataset.carId))
+const rowOf = (carId: number) => stack!.el().querySelector(`.car-row[data-car-id="${carId}"]`)
+const titleText = () => q('.fleet-head__title-text')?.textContent
+const belowVm = () => getCurrentPages()[0].vm as Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/** The record a case reads after the pick, and the fields it holds before. */
+type Where = (vm: Record<string, any>) => Record<string, unknown> // eslint-disable-line @typescript-eslint/no-explicit-any
+const ownDialog: Where = (vm) => vm.confirmORcancel.state
+const cardsDialog: Where = (vm) => vm.orderAllStatus.confirmORcancel.state
+const board: Where = (vm) => vm.tovuDispatch
+const stateBoard: Where = (vm) => vm.tovuDispatch.state
+const pageFields: Where = (vm) => ({ carId: vm.carId, carPlantNo: vm.carPlantNo, carList: vm.carList })
+
+function snapshot(r: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(Object.keys(r).map((k) => [k, JSON.stringify(r[k])]))
+}
+function changed(before: Record<string, string>, after: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.keys(after).filter((k) => before[k] !== JSON.stringify(after[k])).map((k) => [k, after[k]]))
+}
+
+describe('vehicle picker: what "确定" writes into the page below', () => {
+  // 501 鄂A12345 has 张师傅 (601) on duty; 507 has no driver
+  it.each([
+    ['dialog of the page, car with a duty driver', '?type=1&isDispatch=1&productPackaging=散装', DialogPage, ownDialog, [501],
+      { carId: 501, carName: '鄂A12345', carBindDriverNames: '张师傅', driverId: 601, driverName: '张师傅' }],
+    ['dialog of the page, car without a driver: driver fields untouched', '?type=1&isDispatch=1', DialogPage, ownDialog, [507],
+      { carId: 507, carName: rowPlate(507), carBindDriverNames: '' }],
+    ['dialog of the order cards: never the driver, never the page dialog', '?type=1&isDispatch=1', CardsPage, cardsDialog, [501],
+      { carId: 501, carName: '鄂A12345', carBindDriverNames: '张师傅' }],
+    ['dispatch board', '?type=1&isDispatch=2&productPackaging=袋装', BoardPage, board, [502],
+      { carId: 502, carName: rowPlate(502), carBindDriverNames: rowDuty(502) }],
+    ['dispatch board keeping a state record', '?type=1&isDispatch=2', StateBoardPage, stateBoard, [502],
+      { carId: 502, carName: rowPlate(502), carBindDriverNames: rowDuty(502) }],
+    ['plain fields (order search); the last tap wins', '?type=1', FieldsPage, pageFields, [503, 504],
+      { carId: 504, carPlantNo: rowPlate(504) }],
+    ['plain fields ignore a callback name', '?type=1&callback=handleCar', FieldsPage, pageFields, [503],
+      { carId: 503, carPlantNo: rowPlate(503) }],
+  ] as const)('%s', async (_n, query, below, where, taps, written) => {
+    await open('/pages/car/carList' + query, below)
+    // every field a picker may write holds an earlier value, so that any write shows
+    const target = where(belowVm())
+    for (const k of ['carId', 'carName', 'carBindDriverNames', 'driverId', 'driverName', 'carPlantNo']) if (k in target) target[k] = 'old-' + k
+    const before = snapshot(target)
+    for (const id of taps) await tap(rowOf(id))
+    await tap(q('.fleet-confirm__btn'))
+    expect(stack!.routes()).toEqual(['pages/order/orderSearch'])
+    expect(changed(before, where(belowVm()))).toEqual(written)
+    if (below === CardsPage) expect(belowVm().confirmORcancel.state).toMatchObject({ carId: '', carName: '请选择车辆' })
+    if (below === FieldsPage) expect(belowVm().called).toEqual([])
+    expect(toasts).toEqual([])
+  })
+
+  it('several vehicles for batch dispatch: a second tap unticks, rows in list order, even with isDispatch', async () => {
+    await open('/pages/car/carList?type=1&moreDispatch=1&isDispatch=1', BatchPage)
+    for (const id of [505, 502, 503, 505]) await tap(rowOf(id))
+    expect(rows().filter((r) => r.querySelector('.van-checkbox__icon--checked')).map((r) => Number(r.dataset.carId))).toEqual([502, 503])
+    await tap(q('.fleet-confirm__btn'))
+    const list = belowVm().carList as Array<{ carId: number, id: number, plateNo: string, bindDriver: unknown[] }>
+    expect(list.map((c) => c.carId)).toEqual([502, 503])
+    // whole rows
+    expect(list[0]).toMatchObject({ id: 8002, plateNo: rowPlate(502), bindDriver: expect.any(Array) })
+  })
+
+  it.each([
+    ['dialog', '?type=1&isDispatch=1', DialogPage],
+    ['board', '?type=1&isDispatch=2', BoardPage],
+    ['fields', '?type=1', FieldsPage],
+    ['batch', '?type=1&moreDispatch=1', BatchPage],
+  ])('nothing ticked (%s): "请选择车辆", nothing written, the page stays', async (_n, query, below) => {
+    await open('/pages/car/carList' + query, below)
+    const before = JSON.stringify(getCurrentPages()[0].vm)
+    await tap(q('.fleet-confirm__btn'))
+    expect(toasts).toEqual(['请选择车辆'])
+    expect(stack!.routes()).toEqual(['pages/order/orderSearch', 'pages/car/carList'])
+    expect(JSON.stringify(getCurrentPages()[0].vm)).toBe(before)
+  })
+
+  it('a page below that exposes nothing suitable gets nothing written; the picker still goes back', async () => {
+    await open('/pages/car/carList?type=1&isDispatch=1', FieldsPage)
+    const before = snapshot(pageFields(belowVm()))
+    await tap(rowOf(501))
+    await tap(q('.fleet-confirm__btn'))
+    expect(stack!.routes()).toEqual(['pages/order/orderSearch'])
+    expect(changed(before, pageFields(belowVm()))).toEqual({})
+    expect('confirmORcancel' in belowVm()).toBe(false)
+  })
+
+  it('a reload of page 1 clears the ticks; rows of a later page keep the earlier ticks', async () => {
+    await open('/pages/car/carList?type=1&moreDispatch=1', BatchPage)
+    await tap(rowOf(501))
+    reachBottom(stack!)
+    await until(() => expect(rows()).toHaveLength(40))
+    expect(rowOf(501)?.querySelector('.van-checkbox__icon--checked')).toBeTruthy()
+    pullDown(stack!)
+    await until(() => expect(rows()).toHaveLength(20))
+    await tap(q('.fleet-confirm__btn'))
+    expect(toasts).toEqual(['请选择车辆'])
+  })
+})
+
+describe('vehicle list', () => {
+  it('pages through the 60 vehicles without a duplicate or a gap; the footer shows from page 2', async () => {
+    const sent = recordRequests('/car/list')
+    await open('/pages/car/carList')
+    expect(q('.load-more')).toBeNull()
+    for (const n of [40, 60]) {
+      reachBottom(stack!)
+      await until(() => expect(rows()).toHaveLength(n))
+    }
+    expect(q('.load-more')?.getAttribute('data-status')).toBe('more')
+    reachBottom(stack!)
+    await until(() => expect(q('.load-more')?.getAttribute('data-status')).toBe('nomore'))
+    expect(carIds()).toEqual(Array.from({ length: 60 }, (_, i) => 501 + i))
+    reachBottom(stack!)
+    await settle()
+    expect(sent.map((p) => p.pageNum)).toEqual([1, 2, 3, 4])
+    expect(sent[0]).toEqual({ pageNum: 1, pageSize: 20, searchKey: '', status: '' })
+    expect(q('.fleet-head__total')?.textContent).toBe('共计60辆')
+  })
+
+  it('a pull-down during a next-page request: the late page is dropped, paging goes on without gaps', async () => {
+    const sent = recordRequests('/car/list')
+    await open('/pages/car/carList')
+    const held = holdPage('/car/list', 2)
+    reachBottom(stack!)
+    await until(() => expect(held.held()).toBe(1))
+    pullDown(stack!)
+    await until(() => expect(sent.filter((p) => p.pageNum === 1)).toHaveLength(2))
+    await pause()
+    held.release()
+    await pause()
+    expect(carIds()).toEqual(Array.from({ length: 20 }, (_, i) => 501 + i))
+    for (const n of [40, 60]) {
+      reachBottom(stack!)
+      await until(() => expect(rows()).toHaveLength(n))
+    }
+    expect(new Set(carIds()).size).toBe(60)
+    expect(carIds()).toEqual(Array.from({ length: 60 }, (_, i) => 501 + i))
+  })
+
+  it('a short page ends the list: 20, then 7 rows, then nothing more is asked', async () => {
+    server.use(http.all(api('/car/list'), async ({ request }) => {
+      const p = await request.clone().json() as { pageNum: number }
+      const n = p.pageNum === 1 ? 20 : 7
+      return HttpResponse.json({ code: 200, total: 27, rows: Array.from({ length: n }, (_, i) => ({ carId: p.pageNum * 100 + i, id: p.pageNum * 100 + i, plateNo: `鄂A${p.pageNum}${i}`, carStatus: 1 })) })
+    }))
+    const sent = recordRequests('/car/list')
+    await open('/pages/car/carList')
+    reachBottom(stack!)
+    await until(() => expect(rows()).toHaveLength(27))
+    expect(q('.load-more')?.getAttribute('data-status')).toBe('nomore')
+    reachBottom(stack!)
+    await settle()
+    expect(sent).toHaveLength(2)
+  })
+
+  it('opened with status 2: title "已派单", sends "2", an empty answer reads "暂无已派单车辆"; a pull-down brings back all vehicles', async () => {
+    server.use(http.all(api('/car/list'), async ({ request }) => {
+      const p = await request.clone().json() as { status: unknown }
+      return p.status === '2' ? HttpResponse.json({ code: 200, rows: [], total: 0 }) : undefined
+    }))
+    const sent = recordRequests('/car/list')
+    stack = await openOver(BarePage, '/pages/car/carList?status=2', { 'pages/car/carList': CarList })
+    await until(() => expect(q('.fleet-empty__text')?.textContent).toBe('暂无已派单车辆'))
+    expect(titleText()).toBe('已派单')
+    expect(sent[0].status).toBe('2')
+    expect(q('.fleet-empty .van-button')?.textContent).toBe('添加车辆')
+    pullDown(stack)
+    await until(() => expect(rows()).toHaveLength(20))
+    expect(titleText()).toBe('车辆管理')
+    expect(sent[sent.length - 1]).toMatchObject({ pageNum: 1, status: '' })
+  })
+
+  it('the filter: each entry sends its code and names the title; the empty text takes its word', async () => {
+    const sent = recordRequests('/car/list')
+    await open('/pages/car/carList')
+    const texts: string[] = []
+    for (let i = 0; i < 6; i++) {
+      await tap(q('.fleet-head__title'))
+      const boxes = [...document.querySelectorAll('.fleet-filter .select-item-box')]
+      texts.push(boxes.map((b) => b.textContent).join(','))
+      await tap(boxes[i])
+      await until(() => expect(sent[sent.length - 1].status).toBe([0, 4, 5, 1, 2, 3][i]))
+      expect(titleText()).toBe(['车辆管理', '内部车辆', '外调车辆', '空闲车辆', '已派单', '运输中'][i])
+      expect(document.querySelector('.app-popup')).toBeNull()
+    }
+    expect(texts[0]).toBe('全部车辆,内部车辆,外调车辆,空闲车辆,已派单,运输中')
+  })
+
+  it('search: a text at page 3 loads page 1 of the matches, the next page carries it, closing loads all again', async () => {
+    const sent = recordRequests('/car/list')
+    await open('/pages/car/carList')
+    reachBottom(stack!)
+    await until(() => expect(rows()).toHaveLength(40))
+    reachBottom(stack!)
+    await until(() => expect(rows()).toHaveLength(60))
+    await tap(q('.fleet-head__search'))
+    const box = stack!.host.findComponent(Search)
+    box.vm.$emit('change', '鄂A')
+    await until(() => expect(sent[sent.length - 1]).toMatchObject({ pageNum: 1, searchKey: '鄂A' }))
+    await until(() => expect(rows().every((r) => r.textContent?.includes('鄂A'))).toBe(true))
+    reachBottom(stack!)
+    await until(() => expect(sent[sent.length - 1]).toMatchObject({ pageNum: 2, searchKey: '鄂A' }))
+    // the header's close icon
+    await tap(q('.fleet-head__search'))
+    await until(() => expect(sent[sent.length - 1]).toMatchObject({ pageNum: 1, searchKey: '' }))
+    expect(q('.fleet-search')).toBeNull()
+  })
+
+  it('a search finding nothing while a filter is set: "暂无符合条件的空闲车辆"', async () => {
+    await open('/pages/car/carList?status=1')
+    await tap(q('.fleet-head__search'))
+    stack!.host.findComponent(Search).vm.$emit('change', '没有这辆车')
+    await until(() => expect(q('.fleet-empty__text')?.textContent).toBe('暂无符合条件的空闲车辆'))
+    // the box's own "取消" closes it and reloads
+    await tap(q('.search-box__cancel'))
+    await until(() => expect(rows().length).toBeGreaterThan(0))
+  })
+
+  it('rows in manage mode: colours, texts, the tapped row, the detail page', async () => {
+    // a dispatch makes the free 506 busy
+    markCarBusy(506)
+    await open('/pages/car/carList')
+    const r502 = rowOf(502) as HTMLElement // carStatus 0
+    const r506 = rowOf(506) as HTMLElement
+    expect(hex((r502.querySelector('.car-row__bar') as HTMLElement).style.background)).toBe('#4d70d3')
+    expect(r502.querySelector('.car-row__status')?.textContent).toBe('空闲中')
+    expect(hex((r506.querySelector('.car-row__plate') as HTMLElement).style.color)).toBe('#e38111')
+    expect(r506.querySelector('.car-row__status')?.textContent).toBe('已派单')
+    expect(r506.querySelector('.car-row__orders')?.textContent).toBe('运单：1个')
+    expect(rowOf(505)?.querySelector('.car-row__status')?.textContent).toBe('有单未完成')
+    expect(rowOf(560)).toBeNull()
+    const r501 = rowOf(501) as HTMLElement
+    expect(r501.querySelector('.car-row__bound')?.textContent).toBe('绑定司机：张师傅 徐师傅')
+    expect(r501.querySelector('.car-row__orders')?.textContent).toBe('运单：0个')
+    expect(rowOf(507)?.querySelector('.car-row__bound')?.textContent).toBe('绑定司机：暂无')
+    expect([...r501.querySelectorAll('.car-row__item')].map((e) => e.textContent)).toEqual(['散装', '33吨', '自有', '张师傅'])
+    await tap(r502)
+    expect(r502.classList.contains('car-row--tapped')).toBe(true)
+    expect(stack!.routes()).toEqual(['pages/order/orderSearch', 'pages/car/carList', 'pages/car/carDetail'])
+    expect(getCurrentPages()[2].options).toEqual({ id: '502' })
+  })
+
+  it('pick mode draws status 0 in the busy colour, without status text or arrow', async () => {
+    await open('/pages/car/carList?type=1')
+    const r502 = rowOf(502) as HTMLElement
+    expect(hex((r502.querySelector('.car-row__bar') as HTMLElement).style.background)).toBe('#e38111')
+    expect(hex((rowOf(501)?.querySelector('.car-row__bar') as HTMLElement).style.background)).toBe('#4d70d3')
+    expect(r502.querySelector('.car-row__status')).toBeNull()
+    expect(q('.fleet-head__views')).toBeNull()
+  })
+})
