@@ -81,10 +81,12 @@ export const FieldsPage = defineComponent({
   },
 })
 
+/** The batch dispatch page; it holds a dialog too, which multi-pick leaves alone. */
 export const BatchPage = defineComponent({
   setup(_p, { expose }) {
-    expose({ carList: ref<unknown[]>([{ carId: 1 }]) })
-    return () => h('div', 'batch')
+    const confirmORcancel = ref<ConfirmCancelExposed>()
+    expose({ carList: ref<unknown[]>([{ carId: 1 }]), confirmORcancel })
+    return () => h(ConfirmCancel, { ref: confirmORcancel })
   },
 })
 

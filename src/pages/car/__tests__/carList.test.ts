@@ -101,6 +101,7 @@ describe('vehicle picker: what "确定" writes into the page below', () => {
     expect(list.map((c) => c.carId)).toEqual([502, 503])
     // whole rows
     expect(list[0]).toMatchObject({ id: 8002, plateNo: rowPlate(502), bindDriver: expect.any(Array) })
+    expect(belowVm().confirmORcancel.state).toMatchObject({ carId: '', carName: '请选择车辆' })
   })
 
   it.each([

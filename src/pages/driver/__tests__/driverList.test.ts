@@ -55,7 +55,7 @@ describe('driver picker: what "确定" writes into the page below', () => {
     ['dialog of the page', '?type=1&isDispatch=1&isradio=1', DialogPage, (vm) => vm.confirmORcancel.state],
     ['dialog of the order cards', '?type=1&isDispatch=1&isradio=1', CardsPage, (vm) => vm.orderAllStatus.confirmORcancel.state],
     ['dispatch board', '?type=1&isDispatch=2&isradio=1', BoardPage, (vm) => vm.tovuDispatch],
-    ['plain fields (order search)', '?type=1&isradio=1', FieldsPage, (vm) => vm],
+    ['plain fields (order search); a callback name is no target', '?type=1&isradio=1&callback=notListed', FieldsPage, (vm) => vm],
   ] as Array<[string, string, Component, Where]>)('%s: driverId and driverName', async (_n, query, below, where) => {
     await open('/pages/driver/driverList' + query, below)
     const target = where(belowVm())
