@@ -4,6 +4,7 @@ import { orderHandlers } from './order'
 import { quotationHandlers } from './quotation'
 import { imageHandlers } from './image'
 import { fleetHandlers } from './fleet'
+import { partnerHandlers } from './partner'
 
 export const handlers = [
   ...systemHandlers,
@@ -12,4 +13,5 @@ export const handlers = [
   ...quotationHandlers,
   ...imageHandlers,
   ...fleetHandlers,
+  ...partnerHandlers,
 ]

@@ -1,0 +1,38 @@
+import { endpoint, ok, bad } from '../util'
+import { requireSession } from '../auth'
+import { defineTable } from '../db'
+import { findDriverByOdId } from '../data/fleet'
+
+// Partners created offline (a customer or a transport company without an account of its own).
+export const offlineOrgTable = defineTable(() => ({ nextId: 9001, orgs: [] as Array<{ orgId: number, ownerOrgId: number, orgType: number, name: string, mobile: string }> }))
+
+const MOBILE = /^1[3-9]\d{9}$/
+
+export const partnerHandlers = [
+  endpoint('/org/addOfflineOrg', ({ request, params }) => {
+    const s = requireSession(request)
+    if (s instanceof Response) return s
+    const mobile = String(params.mobile ?? '')
+    const name = String(params.name ?? '').trim()
+    const orgType = Number(params.orgTypeEnum)
+    if (!MOBILE.test(mobile)) return bad('手机号格式不正确')
+    if (!name) return bad('请输入联系人')
+    if (orgType !== 2 && orgType !== 3) return bad('机构类型不正确')
+    const t = offlineOrgTable.value
+    if (t.orgs.some((o) => o.ownerOrgId === s.orgId && o.mobile === mobile)) return bad('该手机号已添加')
+    const org = { orgId: t.nextId++, ownerOrgId: s.orgId, orgType, name, mobile }
+    t.orgs.push(org)
+    return ok({ msg: '添加成功', data: { orgId: org.orgId } })
+  }),
+  endpoint('/cooperation/driver/auditDriver', ({ request, params }) => {
+    const s = requireSession(request)
+    if (s instanceof Response) return s
+    const d = findDriverByOdId(params.odId, s.orgId)
+    if (!d) return bad('司机不存在')
+    const type = Number(params.type)
+    if (type !== 1 && type !== 2) return bad('审核结果不正确')
+    // 1 passes the certification, 2 refuses it
+    d.authStatus = type === 1 ? 4 : 2
+    return ok({ msg: type === 1 ? '审核通过' : '已驳回' })
+  }),
+]
