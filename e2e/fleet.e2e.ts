@@ -59,7 +59,7 @@ describe('vehicle list', () => {
     // the filter drops below the header
     await scrollToTop(page)
     await page.locator(`${visible} .fleet-head__title`).click()
-    await page.locator('.fleet-filter .select-item-box', { hasText: '空闲车辆' }).click()
+    await page.locator('.filter-panel .select-item-box', { hasText: '空闲车辆' }).click()
     await expect.poll(() => page.locator(`${visible} .fleet-head__title-text`).innerText()).toBe('空闲车辆')
     await expect.poll(() => page.locator(`${visible} .fleet-head__total`).innerText()).toBe('共计34辆')
     expect(new Set(await page.locator(`${visible} .car-row__status`).allInnerTexts())).toEqual(new Set(['空闲中']))
@@ -109,7 +109,7 @@ describe('driver list', () => {
 
     await scrollToTop(page)
     await page.locator(`${visible} .fleet-head__title`).click()
-    await page.locator('.fleet-filter .select-item-box', { hasText: '外调司机' }).click()
+    await page.locator('.filter-panel .select-item-box', { hasText: '外调司机' }).click()
     await expect.poll(() => page.locator(`${visible} .fleet-head__title-text`).innerText()).toBe('外调司机')
     await expect.poll(() => page.locator(`${visible} .fleet-head__total`).innerText()).toBe('共计20人')
     expect(new Set(await page.locator(`${visible} .driver-row__type`).allInnerTexts())).toEqual(new Set(['外调']))

@@ -220,7 +220,7 @@ describe('vehicle list', () => {
     const texts: string[] = []
     for (let i = 0; i < 6; i++) {
       await tap(q('.fleet-head__title'))
-      const boxes = [...document.querySelectorAll('.fleet-filter .select-item-box')]
+      const boxes = [...document.querySelectorAll('.filter-panel .select-item-box')]
       texts.push(boxes.map((b) => b.textContent).join(','))
       await tap(boxes[i])
       await until(() => expect(sent[sent.length - 1].status).toBe([0, 4, 5, 1, 2, 3][i]))

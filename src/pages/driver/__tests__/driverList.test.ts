@@ -299,14 +299,14 @@ describe('driver list', () => {
     const sent = recordRequests('/cooperation/driver/list')
     await open('/pages/driver/driverList')
     await tap(q('.fleet-head__title'))
-    expect([...document.querySelectorAll('.fleet-filter .select-item-box')].map((b) => b.textContent)).toEqual(
+    expect([...document.querySelectorAll('.filter-panel .select-item-box')].map((b) => b.textContent)).toEqual(
       ['全部司机', '内部司机', '外调司机', '空闲司机', '已派单', '运输中'])
-    await tap(document.querySelectorAll('.fleet-filter .select-item-box')[2])
+    await tap(document.querySelectorAll('.filter-panel .select-item-box')[2])
     await until(() => expect(q('.fleet-empty__text')?.textContent).toBe('暂无外调司机'))
     expect(q('.fleet-head__title-text')?.textContent).toBe('外调司机')
     expect(q('.fleet-empty .van-button')?.textContent).toBe('添加司机')
     await tap(q('.fleet-head__title'))
-    await tap(document.querySelectorAll('.fleet-filter .select-item-box')[4])
+    await tap(document.querySelectorAll('.filter-panel .select-item-box')[4])
     await until(() => expect(sent[sent.length - 1]).toMatchObject({ driverType: '', transportStatus: 1 }))
     await tap(q('.fleet-head__search'))
     stack!.host.findComponent(Search).vm.$emit('change', '王')
