@@ -4,6 +4,7 @@ import { orderHandlers } from './order'
 import { quotationHandlers } from './quotation'
 import { imageHandlers } from './image'
 import { fleetHandlers } from './fleet'
+import { dispatchHandlers } from './dispatch'
 import { partnerHandlers } from './partner'
 
 export const handlers = [
@@ -13,5 +14,6 @@ export const handlers = [
   ...quotationHandlers,
   ...imageHandlers,
   ...fleetHandlers,
+  ...dispatchHandlers,
   ...partnerHandlers,
 ]
