@@ -1,0 +1,134 @@
+import { describe, it, expect } from 'vitest'
+import { mkdirSync } from 'node:fs'
+import type { Page } from 'playwright-core'
+import { useBrowser, topRoute, demoToken } from './helpers'
+
+const b = useBrowser()
+
+const detail = (page: Page) => page.locator('.page-host[data-route="pages/order/orderDetail"]:visible')
+const list = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]:visible`)
+const dialogBox = (page: Page) => page.locator('.cc-mask:visible .cc-box')
+const card = (page: Page, otcId: number) => detail(page).locator(`.od-car[data-otc="${otcId}"]`)
+const sheet = (page: Page) => page.locator('.bottom-menu:visible')
+
+async function toastShows(page: Page, text: string) {
+  await page.waitForFunction((t) => [...document.querySelectorAll<HTMLElement>('.van-toast__text')]
+    .some((e) => e.textContent === t && e.offsetParent !== null), text, { timeout: 5000 })
+}
+
+// screenshots to look at, when asked for
+async function shot(page: Page, name: string) {
+  if (!process.env.SHOTS) return
+  mkdirSync('e2e/.artifacts/shots', { recursive: true })
+  await page.waitForTimeout(350)
+  await page.screenshot({ path: `e2e/.artifacts/shots/dispatch-${name}.png` })
+}
+
+/** taps a vehicle on the vehicle list, confirms, and tells its plate */
+async function pickCar(page: Page, carId: number): Promise<string> {
+  await page.waitForFunction(() => document.querySelector('.page-host[data-route="pages/car/carList"]'))
+  const l = list(page, 'pages/car/carList')
+  const row = l.locator(`.car-row[data-car-id="${carId}"]`)
+  await row.waitFor()
+  const plate = await row.locator('.car-row__plate').innerText()
+  await row.click()
+  await shot(page, 'car-list')
+  await l.locator('.fleet-confirm__btn').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/order/orderDetail')
+  return plate
+}
+
+async function pickDriver(page: Page, userId: number): Promise<string> {
+  await page.waitForFunction(() => document.querySelector('.page-host[data-route="pages/driver/driverList"]'))
+  const l = list(page, 'pages/driver/driverList')
+  const row = l.locator(`.driver-row[data-user-id="${userId}"]`)
+  await row.waitFor()
+  const name = await row.locator('.driver-row__badge').innerText()
+  await row.click()
+  await l.locator('.fleet-confirm__btn').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/order/orderDetail')
+  return name
+}
+
+async function fromSheet(page: Page, otcId: number, entry: string) {
+  await card(page, otcId).getByText('更多操作', { exact: true }).click()
+  await sheet(page).getByText(entry, { exact: true }).click()
+}
+
+async function confirmAndWait(page: Page) {
+  await dialogBox(page).locator('.cc-btn--confirm').click()
+  await toastShows(page, '操作成功')
+  await page.locator('.cc-mask').waitFor({ state: 'detached' })
+}
+
+describe('dispatching an order in progress', () => {
+  it('dispatch, re-dispatch, cancel with a remark and set abnormal, each from the car cards', async () => {
+    const page = await b.open('pages/order/orderDetail?id=1002', { storage: { token: demoToken() } })
+    const empty = card(page, 70004)
+    await empty.waitFor()
+    expect(await empty.locator('.od-car__band').innerText()).toContain('未派车')
+
+    // "派车": a vehicle from the vehicle list, then a driver from the driver list
+    await empty.getByText('派车', { exact: true }).click()
+    const box = dialogBox(page)
+    expect(await box.locator('.cc-title').innerText()).toBe('调度')
+    expect(await box.locator('[data-field=carName]').innerText()).toBe('请选择车辆')
+    expect(await box.locator('[data-field=driverName]').innerText()).toBe('请选择司机')
+    await shot(page, 'dialog-empty')
+    await box.locator('[data-pick=car]').click()
+    const plate = await pickCar(page, 504)
+    expect(await box.locator('[data-field=carName]').innerText()).toBe(plate)
+    // the vehicle's duty driver came with it, and the dialog says so
+    expect(await box.locator('.cc-dispatch__bound').innerText()).toMatch(new RegExp(`^当前选中车辆${plate}已绑定司机.+ 无须再选择司机$`))
+    await box.locator('[data-pick=driver]').click()
+    const driver = await pickDriver(page, 602)
+    expect(await box.locator('[data-field=driverName]').innerText()).toBe(driver)
+    await shot(page, 'dialog-chosen')
+    await confirmAndWait(page)
+    await expect.poll(() => empty.locator('.od-car__line').first().innerText()).toContain(`车牌号：${plate}`)
+    expect(await empty.innerText()).toContain(`司机 ${driver}`)
+    expect(await empty.locator('.od-car__band').innerText()).toContain('司机·未接单')
+    await shot(page, 'dispatched')
+
+    // "重新调度": the dialog opens with the car as it is; another vehicle brings its own driver
+    await card(page, 70004).getByText('更多操作', { exact: true }).click()
+    expect(await sheet(page).locator('.bottom-menu__row').allInnerTexts()).toEqual(['重新调度', '修改地址', '手工置完成', '手工置异常', '取消此车', '取消'])
+    await shot(page, 'sheet')
+    await sheet(page).getByText('重新调度', { exact: true }).click()
+    expect(await box.locator('[data-field=carName]').innerText()).toBe(plate)
+    expect(await box.locator('[data-field=driverName]').innerText()).toBe(driver)
+    await box.locator('[data-pick=car]').click()
+    const plate2 = await pickCar(page, 506)
+    const driver2 = await box.locator('[data-field=driverName]').innerText()
+    expect(driver2).not.toBe(driver)
+    await confirmAndWait(page)
+    await expect.poll(() => empty.locator('.od-car__line').first().innerText()).toContain(`车牌号：${plate2}`)
+    expect(await empty.innerText()).toContain(`司机 ${driver2}`)
+    // the sheet under the dialog closed with the reload
+    expect(await sheet(page).count()).toBe(0)
+
+    // "取消此车" takes a remark
+    await fromSheet(page, 70004, '取消此车')
+    expect(await box.locator('.cc-title').innerText()).toBe('温馨提示')
+    expect(await box.locator('[data-field=threeContent]').innerText()).toBe('是否取消该车辆？')
+    await box.locator('.cc-btn--confirm').click()
+    await toastShows(page, '请输入备注')
+    await box.locator('textarea').fill('客户减少用量')
+    await shot(page, 'cancel-remark')
+    await confirmAndWait(page)
+    await expect.poll(() => empty.locator('.od-car__band').innerText()).toContain('已取消')
+    expect(await empty.locator('.od-car__btns').count()).toBe(0)
+
+    // "手工置异常" on the car that was already on its way
+    await fromSheet(page, 70005, '手工置异常')
+    expect(await box.locator('[data-field=threeContent]').innerText()).toBe('是否将订单状态更改为异常状态？')
+    expect(await box.innerText()).toContain('说明：请确认无误后提交，此操作不可逆！')
+    await box.locator('textarea').fill('车辆故障')
+    await shot(page, 'abnormal')
+    await confirmAndWait(page)
+    const other = card(page, 70005)
+    await expect.poll(() => other.locator('.od-car__band').innerText()).toContain('异常')
+    expect(await other.locator('.od-car__btns [role=button]').allInnerTexts()).toEqual(['运输详情'])
+    await shot(page, 'after')
+  })
+})
