@@ -5,6 +5,7 @@ import CarList from '../carList.vue'
 import { getCurrentPages } from '@/framework'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
+import { setFail } from '~mock/fail'
 import Search from '@/components/search.vue'
 import { markCarBusy, carRow, findCar } from '~mock/data/fleet'
 import {
@@ -179,6 +180,18 @@ describe('vehicle list', () => {
     }
     expect(new Set(carIds()).size).toBe(60)
     expect(carIds()).toEqual(Array.from({ length: 60 }, (_, i) => 501 + i))
+  })
+
+  it('a failed first answer draws nothing in the list area, no empty state; a later answer draws the rows', async () => {
+    setFail({ mode: '500', path: '/car/list' })
+    stack = await openOver(BarePage, '/pages/car/carList', { 'pages/car/carList': CarList })
+    await until(() => expect(toasts).toContain('服务器开小差了'))
+    await settle()
+    expect(q('.fleet-empty')).toBeNull()
+    expect(rows()).toHaveLength(0)
+    setFail(null)
+    pullDown(stack)
+    await until(() => expect(rows()).toHaveLength(20))
   })
 
   it('a short page ends the list: 20, then 7 rows, then nothing more is asked', async () => {

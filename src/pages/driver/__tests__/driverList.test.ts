@@ -253,6 +253,18 @@ describe('driver list', () => {
     expect(userIds()).toEqual(range(601, 60))
   })
 
+  it('a failed first answer draws nothing in the list area, no empty state; a later answer draws the rows', async () => {
+    setFail({ mode: '500', path: '/cooperation/driver/list' })
+    stack = await openOver(BarePage, '/pages/driver/driverList', { 'pages/driver/driverList': DriverList })
+    await until(() => expect(toasts).toContain('服务器开小差了'))
+    await settle()
+    expect(q('.fleet-empty')).toBeNull()
+    expect(rows()).toHaveLength(0)
+    setFail(null)
+    pullDown(stack)
+    await until(() => expect(rows()).toHaveLength(20))
+  })
+
   it('a page of 20 and one of 3 keep the footer at "more"; the empty page after them ends it', async () => {
     server.use(http.all(api('/cooperation/driver/list'), async ({ request }) => {
       const p = await request.clone().json() as { pageNum: number }
