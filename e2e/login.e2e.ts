@@ -98,6 +98,21 @@ describe('login', () => {
     expect(await storedToken(page)).toBe(issueToken({ userId: DEMO.second.userId, orgId: 3003 }))
   })
 
+  it.each([
+    ['密码登录', '.login-form--pass', '.login-form--sms'],
+    ['快捷登录', '.login-form--sms', '.login-form--pass'],
+  ])('moving focus on from the last field of "%s" never scrolls the other tab\'s form into view', async (tab, mine, other) => {
+    const page = await b.open('pagesA/login/login')
+    await top(page).getByRole('tab', { name: tab }).click()
+    await page.waitForTimeout(400)
+    const fields = top(page).locator(mine + ' input')
+    await fields.last().focus()
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Tab')
+    expect(await top(page).locator(other).evaluate((el) => el.contains(document.activeElement))).toBe(false)
+    expect(await top(page).locator('.login-swiper').evaluate((el) => el.scrollLeft)).toBe(0)
+    expect(await top(page).getByRole('tab', { selected: true }).innerText()).toBe(tab)
+  })
+
   it('SMS login with the code 1234', async () => {
     const page = await b.open('pagesA/login/login')
     await top(page).getByRole('tab', { name: '快捷登录' }).click()
