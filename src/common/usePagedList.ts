@@ -24,7 +24,7 @@ export interface PagedList<R> {
   /** the page number of the last applied answer */
   page: Ref<number>
   status: Ref<FooterStatus>
-  /** set once the first answer has arrived; the list area and its empty state show from then on */
+  /** set once the first answer has been applied; the list area and its empty state show from then on */
   isfetch: Ref<boolean>
   total: Ref<number>
   loading: Ref<boolean>
@@ -87,13 +87,14 @@ export function usePagedList<R>(
     if (mine !== seq) return
     loading.value = false
     if (pulled && opts.stopRefresh === 'answer') nav().stopPullDownRefresh()
-    isfetch.value = true
     const got = pick(res)
     if (!got) {
       // a failure keeps the rows and the page
       status.value = page.value > 0 && isEnd(page.value, lastCount) ? endMark : 'more'
       return
     }
+    // a failed first answer is no answer: the list area (and its empty state) waits for one that applies
+    isfetch.value = true
     rows.value = n === 1 ? got.rows : [...rows.value, ...got.rows]
     page.value = got.currPage ?? n
     if (got.totalPage !== undefined) totalPage = got.totalPage

@@ -82,6 +82,19 @@ describe('usePagedList', () => {
     expect(list.rows.value).toHaveLength(4)
   })
 
+  it('a failed first answer leaves the list area undrawn', async () => {
+    const s = manualServer()
+    const list = usePagedList<Row>(s.fetchPage)
+    const p = list.reload()
+    s.calls[0].resolve({ code: 500, msg: 'x' })
+    await p
+    expect(list.isfetch.value).toBe(false)
+    const p2 = list.reload()
+    s.calls[1].resolve({ code: 200, rows: [] })
+    await p2
+    expect(list.isfetch.value).toBe(true)
+  })
+
   it('a failed answer keeps the rows and the page', async () => {
     const s = manualServer()
     const list = usePagedList<Row>(s.fetchPage, { pageSize: 2 })
