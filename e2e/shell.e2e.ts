@@ -102,8 +102,11 @@ describe('window settings', () => {
   it('draws the framework bar with the window title only on the advance-dispatch pages', async () => {
     const page = await b.open('pagesA/advanceCar/advanceCar')
     expect(await page.locator('.page-host:visible .frame-navbar__title').innerText()).toBe('提前派车')
+    // the framework bar is the page's only header: the title is not drawn twice
+    expect(await page.locator('.page-host:visible .tovu-header').count()).toBe(0)
     await go(page, 'navigateTo', '/pagesA/advanceCar/newAdvanceCar')
     expect(await page.locator('.page-host:visible .frame-navbar__title').innerText()).toBe('新建提前派车单')
+    expect(await page.locator('.page-host:visible .tovu-header').count()).toBe(0)
     await go(page, 'navigateTo', '/pages/order/orderHistory')
     expect(await page.locator('.page-host:visible .frame-navbar').count()).toBe(0)
     expect(await page.locator('.page-host:visible .tovu-header').count()).toBe(1)

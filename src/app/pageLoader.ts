@@ -13,8 +13,8 @@ export async function loadPage(route: string): Promise<Component> {
   if (load) return (await load()).default
   // a route whose page is not built yet shows its header with the route's title
   const { default: Placeholder } = await import('@/components/PlaceholderPage.vue')
-  const title = findRoute(route)?.title ?? ''
-  return { name: 'PlaceholderRoute', render: () => h(Placeholder, { title }) }
+  const def = findRoute(route)
+  return { name: 'PlaceholderRoute', render: () => h(Placeholder, { title: def?.title ?? '', frameBar: !!def?.navBar }) }
 }
 
 /** Loads the pagesA package ahead of time (the orders tab asks for it). */

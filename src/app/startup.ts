@@ -4,10 +4,9 @@ import { getStorage, setStorage, removeStorage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { showModal } from '@/platform/modal'
 import { openAppUrl } from '@/platform/update'
-import { toast } from '@/platform/toast'
 import { onPushMessage, createLocalNotification, type PushMessage } from '@/platform/push'
 import { getAppVersion } from '@/api/system'
-import { isOk } from '@/models/api'
+import { isOk, codeOf } from '@/models/api'
 
 export function fillSystemInfo(): void {
   const info = getSystemInfo()
@@ -30,7 +29,8 @@ export async function checkVersion(): Promise<void> {
     version: config.version,
   })
   const data = res?.data
-  if (!isOk(res) || !data || Number(data.renewal) !== 0) return
+  // a missing or blank renewal is not 0: no prompt
+  if (!isOk(res) || !data || codeOf(data.renewal) !== 0) return
   const r = await showModal({
     title: '强制更新',
     content: String(data.content ?? ''),
@@ -39,8 +39,8 @@ export async function checkVersion(): Promise<void> {
   })
   if (!r.confirm) return
   // The browser build installs nothing: the package (Android) or the store page opens for the platform.
-  const target = info.platform === 'android' ? data.download : config.storeUrl
-  if (!openAppUrl(target)) toast('更新地址无效，请稍后重试')
+  // an address that is not https opens nothing; as with a failed download, no message of its own
+  openAppUrl(info.platform === 'android' ? data.download : config.storeUrl)
 }
 
 export function handlePush(msg: PushMessage, platform = getSystemInfo().platform): void {

@@ -5,7 +5,7 @@ import { getNetworkType } from '@/platform/network'
 import { getSystemInfo } from '@/platform/system'
 import { toast } from '@/platform/toast'
 import { showModal } from '@/platform/modal'
-import type { ApiResponse } from '@/models/api'
+import { codeOf, type ApiResponse } from '@/models/api'
 
 export const LOGIN_URL = '/pagesA/login/login'
 
@@ -86,7 +86,7 @@ function handleCodes(body: Record<string, unknown> | null, status: number): void
     if (status === 401) sessionEnded()
     else toast(msg || '网络出错', { mask: true })
   }
-  const code = Number(body?.code)
+  const code = codeOf(body?.code)
   switch (code) {
     case 4001:
       if (!getStorage('isAuthShowModal')) {

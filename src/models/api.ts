@@ -31,6 +31,13 @@ export interface PageData<R> {
   totalPage: number
 }
 
+/** A result code as a number ("200" and 200 alike); a missing, null or blank code is no code (NaN), never 0. */
+export function codeOf(code: unknown): number {
+  if (typeof code === 'number') return code
+  if (typeof code === 'string' && code.trim() !== '') return Number(code)
+  return NaN
+}
+
 export function isOk(res: { code?: unknown } | undefined | null, v2 = false): boolean {
-  return res != null && Number(res.code) === (v2 ? ResultCode.V2Success : ResultCode.Success)
+  return res != null && codeOf(res.code) === (v2 ? ResultCode.V2Success : ResultCode.Success)
 }

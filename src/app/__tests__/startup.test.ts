@@ -13,6 +13,8 @@ vi.mock('@/platform/modal', () => ({ showModal: (o: unknown) => { modal.calls.pu
 const opened = vi.hoisted(() => [] as unknown[])
 vi.mock('@/platform/update', () => ({ openAppUrl: (u: unknown) => { opened.push(u); return typeof u === 'string' && u.startsWith('https:') } }))
 const notes = vi.hoisted(() => [] as string[])
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('@/platform/toast', () => ({ toast: (t: string) => { toasts.push(t) }, showLoading: () => undefined, hideLoading: () => undefined }))
 vi.mock('@/platform/push', () => ({ onPushMessage: () => () => undefined, createLocalNotification: (t: string) => { notes.push(t) } }))
 
 let asked: URLSearchParams | undefined
@@ -26,7 +28,7 @@ function versionAnswer(body: object) {
 }
 const settle = () => new Promise((r) => setTimeout(r, 10))
 
-beforeEach(() => { modal.calls.length = 0; opened.length = 0; notes.length = 0; modal.answer = { confirm: true, cancel: false }; asked = undefined })
+beforeEach(() => { modal.calls.length = 0; opened.length = 0; toasts.length = 0; notes.length = 0; modal.answer = { confirm: true, cancel: false }; asked = undefined })
 
 describe('version check', () => {
   it('asks without the token with the installed version and code', async () => {
@@ -41,6 +43,8 @@ describe('version check', () => {
     ['renewal 0, constraint 0: no cancel', { code: 200, data: { renewal: 0, constraint: 0, content: '新版本' } }, [{ title: '强制更新', content: '新版本', showCancel: false, confirmText: '立即更新' }]],
     ['renewal 0, constraint 1: a cancel button', { code: 200, data: { renewal: '0', constraint: 1, content: '新版本' } }, [{ title: '强制更新', content: '新版本', showCancel: true, confirmText: '立即更新' }]],
     ['renewal 1: nothing', { code: 200, data: { renewal: 1, constraint: 1 } }, []],
+    ['renewal null: nothing', { code: 200, data: { renewal: null, constraint: 1 } }, []],
+    ['renewal blank: nothing', { code: 200, data: { renewal: '', constraint: 1 } }, []],
     ['code 200 without data: nothing', { code: 200 }, []],
     ['another code: nothing', { code: 500, data: { renewal: 0 } }, []],
   ])('%s', async (_n, body, shown) => {
@@ -56,6 +60,22 @@ describe('version check', () => {
     modal.answer = { confirm: false, cancel: true }
     await checkVersion()
     expect(opened).toHaveLength(1)
+  })
+
+  it.each([
+    ['an https package opens', 'https://x/app.apk'],
+    ['an address that is not https opens nothing and shows no message', 'http://x/app.apk'],
+  ])('on Android confirm offers the package: %s', async (_n, download) => {
+    const ua = vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 10)')
+    try {
+      versionAnswer({ code: 200, data: { renewal: 0, constraint: 0, content: 'x', download } })
+      await checkVersion()
+      expect(Object.fromEntries(asked!).deviceType).toBe('1')
+      expect(opened).toEqual([download])
+      expect(toasts).toEqual([])
+    } finally {
+      ua.mockRestore()
+    }
   })
 })
 

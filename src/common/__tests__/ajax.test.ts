@@ -114,6 +114,8 @@ describe('ajax: answers', () => {
     ['other code with msg', 200, { code: 500, msg: '库存不足' }, [{ title: '库存不足', mask: false }], true],
     ['other code without msg', 200, { code: 300 }, [{ title: '网络出错', mask: false }], true],
     ['no code', 200, { data: 1 }, [{ title: '网络出错', mask: false }], true],
+    ['a null code is no code, not 0', 200, { code: null }, [{ title: '网络出错', mask: false }], true],
+    ['a blank code is no code, not 0', 200, { code: '', msg: '' }, [{ title: '网络出错', mask: false }], true],
     ['HTTP 500 with msg', 500, { code: 500, msg: '服务异常' }, [{ title: '服务异常', mask: true }, { title: '服务异常', mask: false }], true],
     ['HTTP 500 without msg', 500, { code: 500 }, [{ title: '网络出错', mask: true }, { title: '网络出错', mask: false }], true],
     ['result "error"', 200, { code: 200, result: 'error', msg: '失败' }, [{ title: '失败', mask: true }], true],
