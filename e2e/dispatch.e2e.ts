@@ -161,4 +161,34 @@ describe('adding a car and moving a car to another site', () => {
     await toastShows(page, '请输入完整信息')
     expect(await topRoute(page)).toBe('pages/order/orderDetail')
   })
+
+  it('long names in the chooser rows are shown whole, inside the box', async () => {
+    const page = await b.open('pages/order/orderDetail?id=1002', { storage: { token: demoToken() } })
+    await card(page, 70005).waitFor()
+    const names = {
+      13: { customerName: '江城建设集团有限公司第一工程项目部', addressName: '汉口滨江国际商务区二期项目东门卸货区' },
+      6: { carName: '鄂A12345挂', driverName: '欧阳长庚（备注：夜班，住青山区）' },
+      5: { payName: '货到后三十日内银行承兑汇票付款', settlementName: '按出厂量与签收量较小者结算', invoiceName: '增值税专用发票（税率百分之九）' },
+    }
+    for (const [type, fields] of Object.entries(names)) {
+      await page.evaluate(([t, f]) => {
+        const pages = (window as unknown as { __app: { getCurrentPages(): Array<{ vm: { confirmORcancel: { state: object } } }> } }).__app.getCurrentPages()
+        Object.assign(pages[pages.length - 1].vm.confirmORcancel.state, f, { Type: Number(t), isShowCon: true })
+      }, [type, fields] as const)
+      const box = dialogBox(page)
+      for (const [key, text] of Object.entries(fields)) {
+        const el = box.locator(`[data-field=${key}]`)
+        expect(await el.innerText()).toBe(text)
+        const fits = await el.evaluate((e) => {
+          const r = e.getBoundingClientRect()
+          const b = e.closest('.cc-box')!.getBoundingClientRect()
+          return e.scrollWidth <= e.clientWidth && r.left >= b.left && r.right <= b.right
+        })
+        expect([key, fits]).toEqual([key, true])
+      }
+      await shot(page, `long-names-${type}`)
+      await box.locator('.cc-btn--cancel').click()
+      await page.locator('.cc-mask').waitFor({ state: 'detached' })
+    }
+  })
 })

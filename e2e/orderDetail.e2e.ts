@@ -72,6 +72,19 @@ describe('order detail: a waiting order', () => {
     expect(await page.locator('.app-loading:visible').count()).toBe(0)
   })
 
+  it('the plain question keeps its two lines when title and text are empty', async () => {
+    const page = await openOrder(1001)
+    await detail(page).getByText('接单', { exact: true }).click()
+    const box = dialogBox(page)
+    await box.locator('.cc-plain__content').waitFor()
+    const heights = await box.evaluate((b) => {
+      const full = b.getBoundingClientRect().height
+      for (const e of b.querySelectorAll('.cc-title, .cc-plain__content')) e.textContent = ''
+      return [full, b.getBoundingClientRect().height]
+    })
+    expect(heights[1]).toBe(heights[0])
+  })
+
   it('refusing with a remark goes back with "订单已拒绝", and the order is refused', async () => {
     const page = await openFromBelow(1001)
     await detail(page).getByText('拒单', { exact: true }).click()

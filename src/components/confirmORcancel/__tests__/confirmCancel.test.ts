@@ -168,9 +168,19 @@ describe('checks per layout', () => {
     expect(nav.back).toEqual(type === 4 || type === 8 ? [1] : [])
   })
 
-  it('a layout that leaves its host goes back as many pages as the host says', async () => {
+  it.each([
+    ['8', 8, { refuseId: 1001 }],
+    ['4', 4, { input_tel: '13512345678', userType: 2, input_name: '王五' }],
+    ['13 of the page\'s own dialog', 13, {
+      isUpdateCustomer: 1, orderAddressId: 9001, addressId: 9003, newTransportPrice: '48.5', addressRemark: '项目变更', cooOrgType: 2, cooOrgId: 2001,
+    }],
+  ])('layout %s leaves its host as many pages back as the host says', async (_n, type, fields) => {
+    server.use(
+      http.post(config.apiUrl + '/org/addOfflineOrg', () => HttpResponse.json({ code: 200, msg: '添加成功' })),
+      http.post(config.apiUrl + '/order/orderTransportCar/changeCarDeliverSite', () => HttpResponse.json({ code: 200, msg: '' })),
+    )
     const { w, dialog } = mountDialog({ delta: 2 })
-    await openAs(dialog, 8, { refuseId: 1001 })
+    await openAs(dialog, type, fields)
     await tap(w, 'confirm')
     expect(nav.back).toEqual([2])
   })
