@@ -1,5 +1,5 @@
-import { inject, onUnmounted, type InjectionKey } from 'vue'
-import type { HookName, PageInstance } from './stack'
+import { computed, inject, onUnmounted, type ComputedRef, type InjectionKey } from 'vue'
+import { top, type HookName, type PageInstance } from './stack'
 import type { Query } from './url'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -7,6 +7,15 @@ export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 /** The page this component belongs to (a page or any widget inside it). */
 export function usePage(): PageInstance | undefined {
   return inject(PAGE_KEY, undefined)
+}
+
+/**
+ * Whether this component's page is the one on top. Overlays teleported out of their page use it
+ * so that they do not stay over a page opened above their own.
+ */
+export function usePageShown(): ComputedRef<boolean> {
+  const page = usePage()
+  return computed(() => !page || top() === page)
 }
 
 function register<A>(name: HookName, fn: (arg: A) => unknown): void {

@@ -5,7 +5,7 @@ export {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, pageBelow, callPageBelow,
   stopPullDownRefresh, setPageLoader, addStackListener, setAppHidden, state as pageState, type PageInstance, type NavResult,
 } from './stack'
-export { onLoad, onShow, onHide, onReady, onUnload, onPullDownRefresh, onReachBottom, usePage } from './hooks'
+export { onLoad, onShow, onHide, onReady, onUnload, onPullDownRefresh, onReachBottom, usePage, usePageShown } from './hooks'
 export { resolveUrl, parseQuery, buildQuery, type Query } from './url'
 export { installHistory } from './history'
 export { default as PageStack } from './PageStack.vue'
