@@ -2,7 +2,7 @@
 // list page on top, the fake platform answering.
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
-import { vi } from 'vitest'
+import { vi, expect, afterEach } from 'vitest'
 import { http } from 'msw'
 import { PageStack, setPageLoader, reLaunch, navigateTo, getCurrentPages, type PageInstance } from '@/framework'
 import { fire } from '@/framework/stack'
@@ -10,6 +10,7 @@ import { setStorage } from '@/platform/storage'
 import { server } from '~mock/node'
 import { api, readParams } from '~mock/util'
 import { demoToken } from '~mock/auth'
+import { BarePage } from './fleetFixtures'
 
 export const BELOW_ROUTE = 'pages/order/orderSearch'
 
@@ -44,6 +45,34 @@ export async function openOver(below: Component | null, url: string, pages: Reco
     unmount: () => host.unmount(),
   }
 }
+
+/**
+ * A list page under test: `open(url, below)` puts it over `below` (a page exposing nothing unless said)
+ * and waits for its first rows (`{ waitForRows: false }` does not wait); the stack is unmounted after each test.
+ */
+export function listPage(route: string, page: Component, rowSelector: string) {
+  let current: Stack | undefined
+  afterEach(() => {
+    current?.unmount()
+    current = undefined
+  })
+  const stack = () => current!
+  const rows = () => [...(current?.el().querySelectorAll<HTMLElement>(rowSelector) ?? [])]
+  const q = (sel: string) => stack().el().querySelector(sel)
+  async function open(url: string, below: Component | null = BarePage, { waitForRows = true } = {}) {
+    current = await openOver(below, url, { [route]: page })
+    if (waitForRows) await until(() => expect(rows().length).toBeGreaterThan(0))
+    return current
+  }
+  return { stack, open, rows, q }
+}
+
+/** A page's exposed record, read loosely. */
+export type Exposed = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+/** What the page at the bottom of the stack exposed. */
+export const belowVm = () => getCurrentPages()[0].vm as Exposed
+/** Where a case reads the fields it checks, in what a page exposed. */
+export type Where = (vm: Exposed) => Record<string, unknown>
 
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await flushPromises()

@@ -1,14 +1,12 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '~mock/node'
-import { demoToken } from '~mock/auth'
 import { findOrder } from '~mock/data/orders'
 import { config } from '@/common/config'
-import { setStorage } from '@/platform/storage'
-import ConfirmCancel from '../confirmCancel.vue'
-import { createConfirmState, CLEAN_UP, type ConfirmCancelExposed, type ConfirmCancelState } from '../state'
+import { logInAndRecord, mountDialog, unmountDialog, openAs, tap, type Sent } from './dialogHarness'
+import { createConfirmState, CLEAN_UP, type ConfirmCancelState } from '../state'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/toast', () => ({
@@ -23,41 +21,18 @@ vi.mock('@/framework', async (orig) => ({
   navigateTo: (u: string) => { nav.to.push(u); return Promise.resolve({ errMsg: 'navigateTo:ok' }) },
 }))
 
-const requests: Array<{ path: string, method: string, query: Record<string, string>, body: string }> = []
-let wrapper: VueWrapper | undefined
+const requests: Array<Sent<string>> = []
 
 beforeEach(() => {
   toasts.length = 0
   nav.back.length = 0
   nav.to.length = 0
-  requests.length = 0
-  setStorage('token', demoToken())
-  server.events.removeAllListeners()
-  server.events.on('request:start', async ({ request }) => {
-    const u = new URL(request.url)
-    requests.push({ path: (u.origin + u.pathname).slice(config.apiUrl.length), method: request.method, query: Object.fromEntries(u.searchParams), body: await request.clone().text() })
-  })
+  logInAndRecord(requests, (text) => text)
 })
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
+  unmountDialog()
   vi.useRealTimers()
 })
-
-function mountDialog(props: Record<string, unknown> = {}) {
-  wrapper = mount(ConfirmCancel, { props, attachTo: document.body, global: { stubs: { teleport: true } } })
-  return { w: wrapper, dialog: wrapper.vm as unknown as ConfirmCancelExposed }
-}
-
-async function openAs(dialog: ConfirmCancelExposed, Type: number, fields: Partial<ConfirmCancelState> = {}) {
-  Object.assign(dialog.state, fields, { Type, isShowCon: true })
-  await nextTick()
-}
-
-const tap = async (w: VueWrapper, which: 'confirm' | 'cancel') => {
-  await w.get(`.cc-btn--${which}`).trigger('click')
-  await flushPromises()
-}
 
 /** answers a path late, so that a request stays in flight */
 function slow(path: string, body: Record<string, unknown>, ms = 50) {

@@ -1,13 +1,11 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '~mock/node'
-import { demoToken } from '~mock/auth'
 import { config } from '@/common/config'
-import { setStorage } from '@/platform/storage'
-import ConfirmCancel from '../confirmCancel.vue'
-import type { ConfirmCancelExposed, ConfirmCancelState } from '../state'
+import { logInAndRecord, mountDialog, unmountDialog, openAs, tap, type Sent } from './dialogHarness'
+import type { ConfirmCancelState } from '../state'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/toast', () => ({
@@ -22,9 +20,7 @@ vi.mock('@/framework', async (orig) => ({
   navigateTo: (u: string) => { nav.to.push(u); return Promise.resolve({ errMsg: 'navigateTo:ok' }) },
 }))
 
-type Sent = { path: string, method: string, query: Record<string, string>, body: unknown }
-const requests: Sent[] = []
-let wrapper: VueWrapper | undefined
+const requests: Array<Sent<unknown>> = []
 
 const PATHS = [
   '/order/orderTransportCar/sendCar', '/order/orderTransportSiteTask/addCar', '/order/orderTransportCar/operateCar',
@@ -44,34 +40,9 @@ beforeEach(() => {
   toasts.length = 0
   nav.back.length = 0
   nav.to.length = 0
-  requests.length = 0
-  setStorage('token', demoToken())
-  server.events.removeAllListeners()
-  server.events.on('request:start', async ({ request }) => {
-    const u = new URL(request.url)
-    const text = await request.clone().text()
-    requests.push({ path: (u.origin + u.pathname).slice(config.apiUrl.length), method: request.method, query: Object.fromEntries(u.searchParams), body: text ? JSON.parse(text) : undefined })
-  })
+  logInAndRecord(requests, (text) => (text ? JSON.parse(text) : undefined))
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
-
-function mountDialog() {
-  wrapper = mount(ConfirmCancel, { attachTo: document.body, global: { stubs: { teleport: true } } })
-  return { w: wrapper, dialog: wrapper.vm as unknown as ConfirmCancelExposed }
-}
-
-async function openAs(dialog: ConfirmCancelExposed, Type: number, fields: Partial<ConfirmCancelState> = {}) {
-  Object.assign(dialog.state, fields, { Type, isShowCon: true })
-  await nextTick()
-}
-
-const tap = async (w: VueWrapper, which: 'confirm' | 'cancel') => {
-  await w.get(`.cc-btn--${which}`).trigger('click')
-  await flushPromises()
-}
+afterEach(unmountDialog)
 
 const slotDispatch: Partial<ConfirmCancelState> = { sendCarWay: 2, dispatchId: 1002, productPackaging: '散装', otstIds: [20021], orderCarRelationId: 80004, otcId: '' }
 const redispatch: Partial<ConfirmCancelState> = {

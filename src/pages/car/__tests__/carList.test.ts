@@ -1,5 +1,4 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import type { Component } from 'vue'
 import { http, HttpResponse } from 'msw'
 import CarList from '../carList.vue'
 import { getCurrentPages } from '@/framework'
@@ -9,7 +8,7 @@ import { setFail } from '~mock/fail'
 import Search from '@/components/search.vue'
 import { markCarBusy, carRow, findCar } from '~mock/data/fleet'
 import {
-  openOver, settle, until, hex, reachBottom, pullDown, recordRequests, holdPage, tap, type Stack,
+  listPage, belowVm, settle, until, hex, reachBottom, pullDown, recordRequests, holdPage, tap, type Where,
 } from '../../__tests__/fleetHarness'
 import { DialogPage, CardsPage, BoardPage, StateBoardPage, FieldsPage, BatchPage, BarePage } from '../../__tests__/fleetFixtures'
 
@@ -22,32 +21,21 @@ vi.mock('@/platform/toast', () => ({
 
 const pause = async () => { await new Promise((r) => setTimeout(r, 40)); await settle() }
 
-let stack: Stack | undefined
+// registered first, so it runs after listPage has unmounted the stack
 afterEach(() => {
-  stack?.unmount()
-  stack = undefined
   toasts.length = 0
 })
-
-async function open(url: string, below: Component | null = BarePage) {
-  stack = await openOver(below, url, { 'pages/car/carList': CarList })
-  await until(() => expect(rows().length).toBeGreaterThan(0))
-  return stack
-}
+const { stack, open, rows, q } = listPage('pages/car/carList', CarList, '.car-row')
 
 // the seeded plates and duty drivers, read from the fake platform's own rows
 const rowPlate = (carId: number) => carRow(findCar(carId)!).plateNo
 const rowDuty = (carId: number) => carRow(findCar(carId)!).dutyDriverName
 
-const q = (sel: string) => stack!.el().querySelector(sel)
-const rows = () => [...(stack?.el().querySelectorAll<HTMLElement>('.car-row') ?? [])]
 const carIds = () => rows().map((r) => Number(r.dataset.carId))
-const rowOf = (carId: number) => stack!.el().querySelector(`.car-row[data-car-id="${carId}"]`)
+const rowOf = (carId: number) => stack().el().querySelector(`.car-row[data-car-id="${carId}"]`)
 const titleText = () => q('.fleet-head__title-text')?.textContent
-const belowVm = () => getCurrentPages()[0].vm as Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
 /** The record a case reads after the pick, and the fields it holds before. */
-type Where = (vm: Record<string, any>) => Record<string, unknown> // eslint-disable-line @typescript-eslint/no-explicit-any
 const ownDialog: Where = (vm) => vm.confirmORcancel.state
 const cardsDialog: Where = (vm) => vm.orderAllStatus.confirmORcancel.state
 const board: Where = (vm) => vm.tovuDispatch
@@ -86,7 +74,7 @@ describe('vehicle picker: what "确定" writes into the page below', () => {
     const before = snapshot(target)
     for (const id of taps) await tap(rowOf(id))
     await tap(q('.fleet-confirm__btn'))
-    expect(stack!.routes()).toEqual(['pages/order/orderSearch'])
+    expect(stack().routes()).toEqual(['pages/order/orderSearch'])
     expect(changed(before, where(belowVm()))).toEqual(written)
     if (below === CardsPage) expect(belowVm().confirmORcancel.state).toMatchObject({ carId: '', carName: '请选择车辆' })
     if (below === FieldsPage) expect(belowVm().called).toEqual([])
@@ -115,7 +103,7 @@ describe('vehicle picker: what "确定" writes into the page below', () => {
     const before = JSON.stringify(getCurrentPages()[0].vm)
     await tap(q('.fleet-confirm__btn'))
     expect(toasts).toEqual(['请选择车辆'])
-    expect(stack!.routes()).toEqual(['pages/order/orderSearch', 'pages/car/carList'])
+    expect(stack().routes()).toEqual(['pages/order/orderSearch', 'pages/car/carList'])
     expect(JSON.stringify(getCurrentPages()[0].vm)).toBe(before)
   })
 
@@ -124,7 +112,7 @@ describe('vehicle picker: what "确定" writes into the page below', () => {
     const before = snapshot(pageFields(belowVm()))
     await tap(rowOf(501))
     await tap(q('.fleet-confirm__btn'))
-    expect(stack!.routes()).toEqual(['pages/order/orderSearch'])
+    expect(stack().routes()).toEqual(['pages/order/orderSearch'])
     expect(changed(before, pageFields(belowVm()))).toEqual({})
     expect('confirmORcancel' in belowVm()).toBe(false)
   })
@@ -132,10 +120,10 @@ describe('vehicle picker: what "确定" writes into the page below', () => {
   it('a reload of page 1 clears the ticks; rows of a later page keep the earlier ticks', async () => {
     await open('/pages/car/carList?type=1&moreDispatch=1', BatchPage)
     await tap(rowOf(501))
-    reachBottom(stack!)
+    reachBottom(stack())
     await until(() => expect(rows()).toHaveLength(40))
     expect(rowOf(501)?.querySelector('.van-checkbox__icon--checked')).toBeTruthy()
-    pullDown(stack!)
+    pullDown(stack())
     await until(() => expect(rows()).toHaveLength(20))
     await tap(q('.fleet-confirm__btn'))
     expect(toasts).toEqual(['请选择车辆'])
@@ -148,14 +136,14 @@ describe('vehicle list', () => {
     await open('/pages/car/carList')
     expect(q('.load-more')).toBeNull()
     for (const n of [40, 60]) {
-      reachBottom(stack!)
+      reachBottom(stack())
       await until(() => expect(rows()).toHaveLength(n))
     }
     expect(q('.load-more')?.getAttribute('data-status')).toBe('more')
-    reachBottom(stack!)
+    reachBottom(stack())
     await until(() => expect(q('.load-more')?.getAttribute('data-status')).toBe('nomore'))
     expect(carIds()).toEqual(Array.from({ length: 60 }, (_, i) => 501 + i))
-    reachBottom(stack!)
+    reachBottom(stack())
     await settle()
     expect(sent.map((p) => p.pageNum)).toEqual([1, 2, 3, 4])
     expect(sent[0]).toEqual({ pageNum: 1, pageSize: 20, searchKey: '', status: '' })
@@ -166,16 +154,16 @@ describe('vehicle list', () => {
     const sent = recordRequests('/car/list')
     await open('/pages/car/carList')
     const held = holdPage('/car/list', 2)
-    reachBottom(stack!)
+    reachBottom(stack())
     await until(() => expect(held.held()).toBe(1))
-    pullDown(stack!)
+    pullDown(stack())
     await until(() => expect(sent.filter((p) => p.pageNum === 1)).toHaveLength(2))
     await pause()
     held.release()
     await pause()
     expect(carIds()).toEqual(Array.from({ length: 20 }, (_, i) => 501 + i))
     for (const n of [40, 60]) {
-      reachBottom(stack!)
+      reachBottom(stack())
       await until(() => expect(rows()).toHaveLength(n))
     }
     expect(new Set(carIds()).size).toBe(60)
@@ -184,13 +172,13 @@ describe('vehicle list', () => {
 
   it('a failed first answer draws nothing in the list area, no empty state; a later answer draws the rows', async () => {
     setFail({ mode: '500', path: '/car/list' })
-    stack = await openOver(BarePage, '/pages/car/carList', { 'pages/car/carList': CarList })
+    await open('/pages/car/carList', BarePage, { waitForRows: false })
     await until(() => expect(toasts).toContain('服务器开小差了'))
     await settle()
     expect(q('.fleet-empty')).toBeNull()
     expect(rows()).toHaveLength(0)
     setFail(null)
-    pullDown(stack)
+    pullDown(stack())
     await until(() => expect(rows()).toHaveLength(20))
   })
 
@@ -202,10 +190,10 @@ describe('vehicle list', () => {
     }))
     const sent = recordRequests('/car/list')
     await open('/pages/car/carList')
-    reachBottom(stack!)
+    reachBottom(stack())
     await until(() => expect(rows()).toHaveLength(27))
     expect(q('.load-more')?.getAttribute('data-status')).toBe('nomore')
-    reachBottom(stack!)
+    reachBottom(stack())
     await settle()
     expect(sent).toHaveLength(2)
   })
@@ -216,12 +204,12 @@ describe('vehicle list', () => {
       return p.status === '2' ? HttpResponse.json({ code: 200, rows: [], total: 0 }) : undefined
     }))
     const sent = recordRequests('/car/list')
-    stack = await openOver(BarePage, '/pages/car/carList?status=2', { 'pages/car/carList': CarList })
+    await open('/pages/car/carList?status=2', BarePage, { waitForRows: false })
     await until(() => expect(q('.fleet-empty__text')?.textContent).toBe('暂无已派单车辆'))
     expect(titleText()).toBe('已派单')
     expect(sent[0].status).toBe('2')
     expect(q('.fleet-empty .van-button')?.textContent).toBe('添加车辆')
-    pullDown(stack)
+    pullDown(stack())
     await until(() => expect(rows()).toHaveLength(20))
     expect(titleText()).toBe('车辆管理')
     expect(sent[sent.length - 1]).toMatchObject({ pageNum: 1, status: '' })
@@ -246,16 +234,16 @@ describe('vehicle list', () => {
   it('search: a text at page 3 loads page 1 of the matches, the next page carries it, closing loads all again', async () => {
     const sent = recordRequests('/car/list')
     await open('/pages/car/carList')
-    reachBottom(stack!)
+    reachBottom(stack())
     await until(() => expect(rows()).toHaveLength(40))
-    reachBottom(stack!)
+    reachBottom(stack())
     await until(() => expect(rows()).toHaveLength(60))
     await tap(q('.fleet-head__search'))
-    const box = stack!.host.findComponent(Search)
+    const box = stack().host.findComponent(Search)
     box.vm.$emit('change', '鄂A')
     await until(() => expect(sent[sent.length - 1]).toMatchObject({ pageNum: 1, searchKey: '鄂A' }))
     await until(() => expect(rows().every((r) => r.textContent?.includes('鄂A'))).toBe(true))
-    reachBottom(stack!)
+    reachBottom(stack())
     await until(() => expect(sent[sent.length - 1]).toMatchObject({ pageNum: 2, searchKey: '鄂A' }))
     // the header's close icon
     await tap(q('.fleet-head__search'))
@@ -266,7 +254,7 @@ describe('vehicle list', () => {
   it('a search finding nothing while a filter is set: "暂无符合条件的空闲车辆"', async () => {
     await open('/pages/car/carList?status=1')
     await tap(q('.fleet-head__search'))
-    stack!.host.findComponent(Search).vm.$emit('change', '没有这辆车')
+    stack().host.findComponent(Search).vm.$emit('change', '没有这辆车')
     await until(() => expect(q('.fleet-empty__text')?.textContent).toBe('暂无符合条件的空闲车辆'))
     // the box's own "取消" closes it and reloads
     await tap(q('.search-box__cancel'))
@@ -293,7 +281,7 @@ describe('vehicle list', () => {
     expect([...r501.querySelectorAll('.car-row__item')].map((e) => e.textContent)).toEqual(['散装', '33吨', '自有', '张师傅'])
     await tap(r502)
     expect(r502.classList.contains('car-row--tapped')).toBe(true)
-    expect(stack!.routes()).toEqual(['pages/order/orderSearch', 'pages/car/carList', 'pages/car/carDetail'])
+    expect(stack().routes()).toEqual(['pages/order/orderSearch', 'pages/car/carList', 'pages/car/carDetail'])
     expect(getCurrentPages()[2].options).toEqual({ id: '502' })
   })
 

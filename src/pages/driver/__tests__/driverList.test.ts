@@ -9,7 +9,7 @@ import { api } from '~mock/util'
 import { setFail } from '~mock/fail'
 import { findCar, findDriver } from '~mock/data/fleet'
 import {
-  openOver, settle, until, hex, reachBottom, pullDown, recordRequests, holdPage, tap, type Stack,
+  listPage, belowVm, settle, until, hex, reachBottom, pullDown, recordRequests, holdPage, tap, type Where,
 } from '../../__tests__/fleetHarness'
 import { DialogPage, CardsPage, BoardPage, FieldsPage, AdvancePage, BarePage } from '../../__tests__/fleetFixtures'
 
@@ -22,32 +22,21 @@ vi.mock('@/platform/toast', () => ({
 }))
 vi.mock('@/platform/phone', () => ({ makePhoneCall: (n: string) => { calls.push(n) } }))
 
-let stack: Stack | undefined
+// registered first, so it runs after listPage has unmounted the stack
 afterEach(() => {
-  stack?.unmount()
-  stack = undefined
   toasts.length = 0
   calls.length = 0
 })
+const { stack, open, rows, q } = listPage('pages/driver/driverList', DriverList, '.driver-row')
 
-async function open(url: string, below: Component | null = BarePage) {
-  stack = await openOver(below, url, { 'pages/driver/driverList': DriverList })
-  await until(() => expect(rows().length).toBeGreaterThan(0))
-  return stack
-}
-
-const q = (sel: string) => stack!.el().querySelector(sel)
-const rows = () => [...(stack?.el().querySelectorAll<HTMLElement>('.driver-row') ?? [])]
 const userIds = () => rows().map((r) => Number(r.dataset.userId))
-const rowOf = (userId: number) => stack!.el().querySelector<HTMLElement>(`.driver-row[data-user-id="${userId}"]`)
+const rowOf = (userId: number) => stack().el().querySelector<HTMLElement>(`.driver-row[data-user-id="${userId}"]`)
 const ticked = () => rows().filter((r) => r.querySelector('.van-checkbox__icon--checked')).map((r) => Number(r.dataset.userId))
-const belowVm = () => getCurrentPages()[0].vm as Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 const dialogText = () => document.querySelector('.cc-plain__content')?.textContent
 const confirmDialog = () => tap(document.querySelector('.cc-btn--confirm'))
 const nameOf = (userId: number) => findDriver(userId)!.remarkDriver
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
 
-type Where = (vm: Record<string, any>) => Record<string, unknown> // eslint-disable-line @typescript-eslint/no-explicit-any
 
 describe('driver picker: what "确定" writes into the page below', () => {
   // 601 张师傅; the sentinel values show which fields were written
@@ -64,7 +53,7 @@ describe('driver picker: what "确定" writes into the page below', () => {
     await tap(rowOf(601))
     expect(ticked()).toEqual([601])
     await tap(q('.fleet-confirm__btn'))
-    expect(stack!.routes()).toEqual(['pages/order/orderSearch'])
+    expect(stack().routes()).toEqual(['pages/order/orderSearch'])
     expect(target).toMatchObject({ driverId: 601, driverName: '张师傅' })
     if ('carId' in target) expect(target.carId).toBe('old-car')
     if (below === CardsPage) expect(belowVm().confirmORcancel.state).toMatchObject({ driverId: '', driverName: '请选择司机' })
@@ -91,7 +80,7 @@ describe('driver picker: what "确定" writes into the page below', () => {
     const before = JSON.stringify(getCurrentPages()[0].vm)
     await tap(rowOf(601))
     await tap(q('.fleet-confirm__btn'))
-    expect(stack!.routes()).toEqual(['pages/order/orderSearch'])
+    expect(stack().routes()).toEqual(['pages/order/orderSearch'])
     expect(JSON.stringify(getCurrentPages()[0].vm)).toBe(before)
   })
 
@@ -104,7 +93,7 @@ describe('driver picker: what "确定" writes into the page below', () => {
     const before = JSON.stringify(getCurrentPages()[0].vm)
     await tap(q('.fleet-confirm__btn'))
     expect(toasts).toEqual(['请选择司机'])
-    expect(stack!.routes()).toEqual(['pages/order/orderSearch', 'pages/driver/driverList'])
+    expect(stack().routes()).toEqual(['pages/order/orderSearch', 'pages/driver/driverList'])
     expect(JSON.stringify(getCurrentPages()[0].vm)).toBe(before)
   })
 
@@ -136,7 +125,7 @@ describe('binding drivers to a vehicle', () => {
     expect(ticked()).toEqual([601, 631])
     expect(document.querySelector('.cc-title')?.textContent).toBe('温馨提示')
     await confirmDialog()
-    await until(() => expect(stack!.routes()).toEqual(['pages/order/orderSearch']))
+    await until(() => expect(stack().routes()).toEqual(['pages/order/orderSearch']))
     expect(findCar(501)!.bindDriverIds).toEqual([601, 631])
   })
 
@@ -179,7 +168,7 @@ describe('binding drivers to a vehicle', () => {
     const sent = recordRequests('/car/bindDriverIds')
     await open(bindUrl(501, '鄂A12345', '601,602'))
     await tap(q('.fleet-head__search'))
-    stack!.host.findComponent(Search).vm.$emit('change', '张')
+    stack().host.findComponent(Search).vm.$emit('change', '张')
     await until(() => expect(rowOf(602)).toBeNull())
     await tap(q('.fleet-confirm__btn'))
     await until(() => expect(dialogText()).toContain('确认将张师傅'))
@@ -197,7 +186,7 @@ describe('binding drivers to a vehicle', () => {
     await confirmDialog()
     await until(() => expect(document.querySelector('.cc-mask')).toBeNull())
     expect(toasts).toContain('服务器开小差了')
-    expect(stack!.routes()).toEqual(['pages/order/orderSearch', 'pages/driver/driverList'])
+    expect(stack().routes()).toEqual(['pages/order/orderSearch', 'pages/driver/driverList'])
     expect(ticked()).toEqual([601, 602])
     expect(findCar(501)!.bindDriverIds).toEqual([601, 631])
   })
@@ -210,7 +199,7 @@ describe('binding drivers to a vehicle', () => {
     const btn = document.querySelector<HTMLElement>('.cc-btn--confirm')!
     btn.click()
     btn.click()
-    await until(() => expect(stack!.routes()).toEqual(['pages/order/orderSearch']))
+    await until(() => expect(stack().routes()).toEqual(['pages/order/orderSearch']))
     expect(sent).toHaveLength(1)
   })
 })
@@ -220,13 +209,13 @@ describe('driver list', () => {
     const sent = recordRequests('/cooperation/driver/list')
     await open('/pages/driver/driverList')
     for (const n of [40, 60]) {
-      reachBottom(stack!)
+      reachBottom(stack())
       await until(() => expect(rows()).toHaveLength(n))
       expect(q('.load-more')?.getAttribute('data-status')).toBe('more')
     }
-    reachBottom(stack!)
+    reachBottom(stack())
     await until(() => expect(q('.load-more')?.getAttribute('data-status')).toBe('nomore'))
-    reachBottom(stack!)
+    reachBottom(stack())
     await settle()
     expect(sent.map((p) => p.pageNum)).toEqual([1, 2, 3, 4])
     expect(userIds()).toEqual(range(601, 60))
@@ -237,9 +226,9 @@ describe('driver list', () => {
     const sent = recordRequests('/cooperation/driver/list')
     await open('/pages/driver/driverList')
     const held = holdPage('/cooperation/driver/list', 2)
-    reachBottom(stack!)
+    reachBottom(stack())
     await until(() => expect(held.held()).toBe(1))
-    pullDown(stack!)
+    pullDown(stack())
     await until(() => expect(sent.filter((p) => p.pageNum === 1)).toHaveLength(2))
     await new Promise((r) => setTimeout(r, 40))
     held.release()
@@ -247,7 +236,7 @@ describe('driver list', () => {
     await settle()
     expect(userIds()).toEqual(range(601, 20))
     for (const n of [40, 60]) {
-      reachBottom(stack!)
+      reachBottom(stack())
       await until(() => expect(rows()).toHaveLength(n))
     }
     expect(userIds()).toEqual(range(601, 60))
@@ -255,13 +244,13 @@ describe('driver list', () => {
 
   it('a failed first answer draws nothing in the list area, no empty state; a later answer draws the rows', async () => {
     setFail({ mode: '500', path: '/cooperation/driver/list' })
-    stack = await openOver(BarePage, '/pages/driver/driverList', { 'pages/driver/driverList': DriverList })
+    await open('/pages/driver/driverList', BarePage, { waitForRows: false })
     await until(() => expect(toasts).toContain('服务器开小差了'))
     await settle()
     expect(q('.fleet-empty')).toBeNull()
     expect(rows()).toHaveLength(0)
     setFail(null)
-    pullDown(stack)
+    pullDown(stack())
     await until(() => expect(rows()).toHaveLength(20))
   })
 
@@ -272,10 +261,10 @@ describe('driver list', () => {
       return HttpResponse.json({ code: 200, total: 23, rows: range(p.pageNum * 100, n).map((u) => ({ odId: u, userId: u, remarkDriver: `司机${u}`, authStatus: 4, transportStatus: 0 })) })
     }))
     await open('/pages/driver/driverList')
-    reachBottom(stack!)
+    reachBottom(stack())
     await until(() => expect(rows()).toHaveLength(23))
     expect(q('.load-more')?.getAttribute('data-status')).toBe('more')
-    reachBottom(stack!)
+    reachBottom(stack())
     await until(() => expect(q('.load-more')?.getAttribute('data-status')).toBe('nomore'))
     expect(rows()).toHaveLength(23)
   })
@@ -295,11 +284,11 @@ describe('driver list', () => {
     expect(rowOf(603)?.querySelector('.driver-row__type')?.textContent).toBe('外调')
     await tap(rowOf(601)?.querySelector('.driver-row__tel'))
     expect(calls).toEqual(['13700001000'])
-    expect(stack!.routes()).toHaveLength(2)
+    expect(stack().routes()).toHaveLength(2)
     const r602 = rowOf(602)!
     await tap(r602)
     expect(r602.classList.contains('driver-row--tapped')).toBe(true)
-    expect(stack!.routes()[2]).toBe('pages/driver/driverDetail')
+    expect(stack().routes()[2]).toBe('pages/driver/driverDetail')
     expect(getCurrentPages()[2].options).toEqual({ odId: '7002', userId: '602' })
   })
 
@@ -321,9 +310,9 @@ describe('driver list', () => {
     await tap(document.querySelectorAll('.filter-panel .select-item-box')[4])
     await until(() => expect(sent[sent.length - 1]).toMatchObject({ driverType: '', transportStatus: 1 }))
     await tap(q('.fleet-head__search'))
-    stack!.host.findComponent(Search).vm.$emit('change', '王')
+    stack().host.findComponent(Search).vm.$emit('change', '王')
     await until(() => expect(sent[sent.length - 1]).toMatchObject({ searchKey: '王', transportStatus: 1 }))
-    pullDown(stack!)
+    pullDown(stack())
     await until(() => expect(sent[sent.length - 1]).toEqual({ pageNum: 1, pageSize: 20, searchKey: '王', cooStatus: [], transportStatus: '', driverType: '' }))
     expect(q('.fleet-head__title-text')?.textContent).toBe('司机管理')
   })
@@ -332,12 +321,12 @@ describe('driver list', () => {
     const sent = recordRequests('/cooperation/driver/list')
     await open('/pages/driver/driverList')
     await tap(q('.fleet-head__search'))
-    stack!.host.findComponent(Search).vm.$emit('change', '没有此人')
+    stack().host.findComponent(Search).vm.$emit('change', '没有此人')
     await until(() => expect(q('.fleet-empty__text')?.textContent).toBe('暂无符合条件的司机'))
     await tap(q('.search-box__cancel'))
     await until(() => expect(rows()).toHaveLength(20))
     expect(sent[sent.length - 1].searchKey).toBe('')
     await tap(q('.fleet-head__add'))
-    expect(stack!.routes()[2]).toBe('pages/driver/driverAdd')
+    expect(stack().routes()[2]).toBe('pages/driver/driverAdd')
   })
 })

@@ -1,15 +1,11 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { server } from '~mock/node'
-import { demoToken } from '~mock/auth'
+import type { VueWrapper } from '@vue/test-utils'
 import { ordersTable } from '~mock/data/orders'
 import { imagesTable } from '~mock/data/images'
 import { fleetTable } from '~mock/data/fleet'
-import { config } from '@/common/config'
-import { setStorage } from '@/platform/storage'
-import { PageStack, setPageLoader, reLaunch, getCurrentPages } from '@/framework'
-import { loadPage } from '@/app/pageLoader'
-import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
+import { getCurrentPages } from '@/framework'
+import { recordEveryRequest, type SentRequest } from '@/test/requests'
+import { logInWithAppPages, settle, openOrder, closeOrder } from './orderHarness'
 
 const ui = vi.hoisted(() => ({ loading: [] as string[], toasts: [] as string[] }))
 vi.mock('@/platform/toast', () => ({
@@ -24,44 +20,17 @@ vi.mock('@/platform/file', async (orig) => ({
   pickImage: () => { pick.asked++; return Promise.resolve(pick.file) },
 }))
 
-const sent: Array<{ path: string, query: Record<string, string> }> = []
-let host: VueWrapper | undefined
+const sent: SentRequest[] = []
 
 beforeEach(() => {
   ui.loading.length = 0
   ui.toasts.length = 0
-  sent.length = 0
   pick.file = null
   pick.asked = 0
-  setStorage('token', demoToken())
-  server.events.removeAllListeners()
-  server.events.on('request:start', ({ request }) => {
-    const u = new URL(request.url)
-    sent.push({ path: (u.origin + u.pathname).slice(config.apiUrl.length), query: Object.fromEntries(u.searchParams) })
-  })
-  setPageLoader(loadPage)
+  logInWithAppPages()
+  recordEveryRequest(sent)
 })
-afterEach(async () => {
-  host?.unmount()
-  host = undefined
-  await reLaunch('/pages/order/orderHistory')
-})
-
-const settle = async () => {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-}
-
-async function openOrder(id: number) {
-  host = mount(PageStack, { attachTo: document.body, global: { stubs: { teleport: true } } })
-  await reLaunch(`/pages/order/orderDetail?id=${id}`)
-  for (let i = 0; i < 400 && !getCurrentPages().at(-1)?.vm; i++) await new Promise((r) => setTimeout(r, 10))
-  await settle()
-  const vm = getCurrentPages()[0].vm as unknown as { confirmORcancel: ConfirmCancelExposed }
-  return { page: host, dialog: vm.confirmORcancel }
-}
+afterEach(closeOrder)
 
 const cardOf = (w: VueWrapper, otcId: number) => w.get(`.od-car[data-otc="${otcId}"]`)
 const buttons = (w: VueWrapper, otcId: number) => cardOf(w, otcId).findAll('.od-car__btns [role=button]')

@@ -1,16 +1,14 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { http, delay } from 'msw'
 import { server } from '~mock/node'
-import { demoToken } from '~mock/auth'
 import { setFail } from '~mock/fail'
 import { ordersTable, findOrder } from '~mock/data/orders'
 import { config } from '@/common/config'
-import { setStorage } from '@/platform/storage'
 import { setMapOpener } from '@/platform/location'
-import { PageStack, setPageLoader, reLaunch, navigateTo, getCurrentPages } from '@/framework'
-import { loadPage } from '@/app/pageLoader'
-import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
+import { reLaunch, navigateTo, getCurrentPages } from '@/framework'
+import { recordEveryRequest, type SentRequest } from '@/test/requests'
+import { logInWithAppPages, settle, pageReady, mountStack, openOrder, closeOrder } from './orderHarness'
 
 // One toast slot, as on the device: a toast replaces the loading indicator.
 const ui = vi.hoisted(() => ({ loading: false, toasts: [] as string[] }))
@@ -20,48 +18,15 @@ vi.mock('@/platform/toast', () => ({
   hideLoading: () => { ui.loading = false },
 }))
 
-const sent: Array<{ path: string, query: Record<string, string>, body: string }> = []
-let host: VueWrapper | undefined
+const sent: Array<SentRequest & { body: string }> = []
 
 beforeEach(() => {
   ui.loading = false
   ui.toasts.length = 0
-  sent.length = 0
-  setStorage('token', demoToken())
-  server.events.removeAllListeners()
-  server.events.on('request:start', async ({ request }) => {
-    const u = new URL(request.url)
-    sent.push({ path: (u.origin + u.pathname).slice(config.apiUrl.length), query: Object.fromEntries(u.searchParams), body: await request.clone().text() })
-  })
-  setPageLoader(loadPage)
+  logInWithAppPages()
+  recordEveryRequest(sent, (text) => text)
 })
-afterEach(async () => {
-  host?.unmount()
-  host = undefined
-  // the page stack outlives a test: leave it on another page so the next test opens a fresh detail
-  await reLaunch('/pages/order/orderHistory')
-})
-
-const settle = async () => {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-}
-
-/** waits until the top page has mounted and its first loads have answered */
-async function pageReady() {
-  for (let i = 0; i < 400 && !getCurrentPages().at(-1)?.vm; i++) await new Promise((r) => setTimeout(r, 10))
-  await settle()
-}
-
-async function openOrder(id: number) {
-  host = mount(PageStack, { attachTo: document.body, global: { stubs: { teleport: true } } })
-  await reLaunch(`/pages/order/orderDetail?id=${id}`)
-  await pageReady()
-  const vm = getCurrentPages()[0].vm as unknown as { confirmORcancel: ConfirmCancelExposed }
-  return { page: host, dialog: vm.confirmORcancel }
-}
+afterEach(closeOrder)
 
 const byText = (w: VueWrapper, text: string) => w.findAll('[role=button]').filter((b) => b.text() === text)
 const count = (path: string) => sent.filter((r) => r.path === path).length
@@ -152,7 +117,7 @@ describe('cancel requests', () => {
 
   it('"同意" sends the agreement at once, once, and leaves the page', async () => {
     slow('/order/orderCancelRecord/replyOrderCancel')
-    host = mount(PageStack, { attachTo: document.body, global: { stubs: { teleport: true } } })
+    const host = mountStack()
     await reLaunch('/pages/order/orderHistory')
     await navigateTo('/pages/order/orderDetail?id=1003')
     await pageReady()
