@@ -3,40 +3,15 @@
 // 1001 待接单 (countdown running), 1002 进行中 (an empty slot and a dispatched car),
 // 1003 进行中 (the customer asks to cancel), 1004 已完成, 1005 已取消, 1006 已拒绝,
 // 1007 待接单 under price negotiation.
+import type { ItemOrder } from '@/models/order'
 import { defineTable } from '../db'
 
 const now = () => Math.floor(Date.now() / 1000)
 const DAY = 86400
 
-export interface MockOrder {
-  orderId: number
-  id: number
-  orderSn: string
-  orderType: number
-  orderStatus: number
-  cooOrgType: number
-  cooOrgId: number
-  cooOrgName: string
-  cooOrgRemarkName: string
-  createTime: number
-  completeTime: number
-  paymentTypeName: string
-  settlementTypeName: string
-  invoiceTypeId: number
-  invoiceTypeName: string
-  remarks: string
-  driverRemarks: string
-  transportPrice: number
-  bargaining: number
-  confirmingBargain: number
-  bargainingTransportPrice: number
-  delayCount: number
-  canAddCar: number
-  totalWeight: number
-  pcId2: number
-  ladeContactName: string
-  ladeContactTel: string
-  isAgentOrder: number
+/** A stored order: what `/order/order/orderBaseInfo` answers (every field there, the clock given
+ * as `expireAt` instead of `expireTime`) and what only the fake platform keeps. */
+export type MockOrder = Required<Omit<ItemOrder, 'expireTime'>> & {
   /** the transport company that serves the order */
   logisticsOrgId: number
   /** when the automatic refusal happens, ms; the answer gives the seconds left */
