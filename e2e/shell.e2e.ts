@@ -118,6 +118,11 @@ describe('app shell', () => {
     expect(await dialog.locator('.van-dialog__header').innerText()).toBe('强制更新')
     expect(await dialog.locator('.van-dialog__confirm').innerText()).toBe('立即更新')
     expect(await dialog.locator('.van-dialog__cancel').count()).toBe(cancels)
+    if (mode !== 'force') return
+    // a forced update stays forced: after its address is opened the prompt is back
+    await dialog.locator('.van-dialog__confirm').click()
+    await page.waitForTimeout(600)
+    await expect(page.locator('.van-dialog:visible .van-dialog__header').innerText()).resolves.toBe('强制更新')
   })
 
   it('shows no update prompt when none is due', async () => {
