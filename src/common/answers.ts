@@ -45,3 +45,9 @@ export function msgOf(res: unknown): string {
   const msg = typeof res === 'object' && res !== null ? (res as { msg?: unknown }).msg : undefined
   return typeof msg === 'string' ? msg : ''
 }
+
+/** What a failed request showed the user: the undelivered request's toast, the server's msg, or "网络出错". */
+export function failureText(failed: unknown): string {
+  if (isUndelivered(failed)) return failed.message
+  return msgOf(failed) || '网络出错'
+}
