@@ -50,6 +50,6 @@ export function detailSheetCodes(isFlow: unknown, transportCarStatus: unknown): 
   const s = Number(transportCarStatus)
   if (isFlow === 0 || isFlow === '0' || [7, 8, 9, 99].includes(s)) return []
   if (Number(isFlow) === 1 && s === 0) return [C.CancelCar]
-  if (Number(isFlow) === 1 && s >= 1 && s <= 6) return DISPATCHED
+  if (Number(isFlow) === 1 && s >= 1 && s <= 6) return [C.Redispatch, C.ChangeSite, C.CancelCar, C.HandFinish, C.SetAbnormal]
   return [C.HandFinish, C.SetAbnormal, C.CancelCar]
 }
