@@ -215,7 +215,8 @@ export function detailRecord(slot: MockCar): Record<string, unknown> {
       cancelApplyTime: x.cancel.at, orderCancelLogId: x.cancel.logId,
     } : {}),
     transportPrice: site?.transportPrice,
-    totalLadeWeight: slot.totalLadeWeight,
+    // a car under way has its loaded weight from the factory ticket
+    totalLadeWeight: slot.totalLadeWeight || x.documents?.find((d) => d.documentType === 1)?.totalWeight || 0,
     totalDeliverWeight: slot.totalDeliverWeight,
     remark: x.remark,
     roadDoc: x.roadDoc,
