@@ -1,7 +1,8 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setFail } from '~mock/fail'
 import { reLaunch, getCurrentPages } from '@/framework'
+import { loadPage } from '@/app/pageLoader'
 import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
 import { recordEveryRequest, type SentRequest } from '@/test/requests'
 import { logInWithAppPages, settle, pageReady, mountStack, closeOrder } from '../../order/__tests__/orderHarness'
@@ -12,6 +13,9 @@ vi.mock('@/platform/toast', () => ({
   showLoading: () => undefined,
   hideLoading: () => undefined,
 }))
+
+// the page's code is loaded once before the first test mounts it
+beforeAll(() => loadPage('pages/kanban/handFinish'), 60000)
 
 const sent: Array<SentRequest & { body: Record<string, unknown> | null }> = []
 beforeEach(() => {

@@ -1,9 +1,10 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { transportTable } from '~mock/data/transport'
 import { reLaunch, getCurrentPages } from '@/framework'
+import { loadPage } from '@/app/pageLoader'
 import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
 import { recordEveryRequest, type SentRequest } from '@/test/requests'
 import { logInWithAppPages, settle, pageReady, mountStack, closeOrder } from './orderHarness'
@@ -19,6 +20,9 @@ vi.mock('@/platform/file', async (orig) => ({
   ...(await orig<Record<string, unknown>>()),
   pickImage: () => Promise.resolve(pick.file),
 }))
+
+// the page's code is loaded once before the first test mounts it
+beforeAll(() => loadPage('pages/order/orderRoam'), 60000)
 
 const sent: SentRequest[] = []
 beforeEach(() => {

@@ -1,10 +1,11 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { ordersTable } from '~mock/data/orders'
 import { reLaunch, getCurrentPages } from '@/framework'
+import { loadPage } from '@/app/pageLoader'
 import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
 import { recordEveryRequest, type SentRequest } from '@/test/requests'
 import { logInWithAppPages, settle, pageReady, mountStack, closeOrder } from './orderHarness'
@@ -20,6 +21,9 @@ vi.mock('@/platform/file', async (orig) => ({
   ...(await orig<Record<string, unknown>>()),
   pickImage: () => { pick.asked++; return Promise.resolve(pick.file) },
 }))
+
+// the page's code is loaded once before the first test mounts it
+beforeAll(() => loadPage('pages/order/orderTransDetail'), 60000)
 
 const sent: Array<SentRequest & { body: unknown }> = []
 beforeEach(() => {
