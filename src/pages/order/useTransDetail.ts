@@ -5,6 +5,7 @@ import { dealersTransportCarInfo, vOrderHisTrack } from '@/api/transport'
 import { readPicture } from '@/common/picture'
 import { releaseObjectUrl } from '@/platform/file'
 import { isOk } from '@/models/api'
+import { failureText } from '@/common/answers'
 import { detailSections, type OrderTransportCar } from '@/models/transportCar'
 import { carMap, type CarMap } from './transDetailMap'
 
@@ -31,6 +32,8 @@ export function useTransDetail() {
   const otcId = ref('')
   const orderId = ref('')
   const loaded = ref(false)
+  /** why the first read failed, until a car is shown */
+  const loadFailure = ref('')
   const dataInfo = shallowRef<OrderTransportCar>(emptyRecord())
   const pictures = reactive(emptyPictures())
   const collapseIsOpen = ref(false)
@@ -69,8 +72,20 @@ export function useTransDetail() {
 
   async function load() {
     const mine = ++generation
-    const res = await dealersTransportCarInfo(otcId.value, orderId.value)
-    if (mine !== generation || !isOk(res) || !res.data) return
+    let res: Awaited<ReturnType<typeof dealersTransportCarInfo>> | undefined
+    let failed: unknown
+    try {
+      res = await dealersTransportCarInfo(otcId.value, orderId.value)
+      failed = res
+    } catch (e) {
+      failed = e
+    }
+    if (mine !== generation) return
+    if (!res || !isOk(res) || !res.data) {
+      if (!loaded.value) loadFailure.value = failureText(failed)
+      return
+    }
+    loadFailure.value = ''
     const record = res.data
     dataInfo.value = record
     loaded.value = true
@@ -84,5 +99,5 @@ export function useTransDetail() {
     if (detailSections(record).track) void loadTrack(record, mine)
   }
 
-  return { otcId, orderId, loaded, dataInfo, pictures, collapseIsOpen, latitude, longitude, map, load, releasePictures }
+  return { otcId, orderId, loaded, loadFailure, dataInfo, pictures, collapseIsOpen, latitude, longitude, map, load, releasePictures }
 }

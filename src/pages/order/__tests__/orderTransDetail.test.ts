@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { ordersTable } from '~mock/data/orders'
+import { setFail } from '~mock/fail'
 import { reLaunch, getCurrentPages } from '@/framework'
 import { loadPage } from '@/app/pageLoader'
 import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
@@ -151,5 +152,19 @@ describe('transport car detail', () => {
     await settle()
     expect(w.findComponent({ name: 'collapseItem' }).props('open')).toBe(false)
     expect(w.findAll('.td-tile__label').map((x) => x.text())).toEqual(['出厂磅单', '化验单', '卸货单', '客户回单'])
+  })
+})
+
+describe('a failed first read', () => {
+  it('says why where the car would be; a later read shows the car', async () => {
+    setFail({ mode: '500', path: '/order/orderTransportCar/dealersTransportCarInfo' })
+    const { w } = await openCar(70005, 1002)
+    expect(w.get('.load-failed').text()).toContain('服务器开小差了')
+    expect(w.find('.td-bar').exists()).toBe(false)
+    setFail(null)
+    await (getCurrentPages().at(-1)!.hooks.pullDown[0] as () => void)()
+    await settle()
+    expect(w.find('.load-failed').exists()).toBe(false)
+    expect(w.get('[data-field=status]').text()).toBe('已接单')
   })
 })
