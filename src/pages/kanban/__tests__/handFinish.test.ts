@@ -112,3 +112,36 @@ describe('completion by hand', () => {
     expect(completion()).toMatchObject({ ladeInfos: [{ ladeDocUrl: 'doc-70103-1', testDocUrl: 'doc-70103-2', outFactoryWeight: 32.96 }] })
   })
 })
+
+describe('the time pickers', () => {
+  it('a picked time is sent as the Unix seconds of that local time; a cleared picker keeps its time', async () => {
+    const { w } = await openFinish(70103, 1020, 20201)
+    const lade = w.get('[data-field=ladeTime]')
+    const opened = (lade.element as HTMLInputElement).value
+    await lade.setValue('')
+    await lade.trigger('change')
+    expect((lade.element as HTMLInputElement).value).toBe(opened)
+    const unload = w.get('[data-field=deliverTime]')
+    await unload.setValue('2030-01-02T08:30')
+    await unload.trigger('change')
+    await type(w, 'deliverWeight', '30')
+    await w.get('[data-field=remark]').setValue('补单')
+    await w.get('.hf-submit').trigger('click')
+    w.findComponent({ name: 'confirmCancel' }).vm.$emit('confirmHandle', { type: 1 })
+    await settle()
+    const sentLade = (completion()!.ladeInfos as Array<Record<string, number>>)[0]
+    expect(sentLade.deliverTime).toBe(new Date(2030, 0, 2, 8, 30).getTime() / 1000)
+    expect(Math.abs(sentLade.ladeCompleteTime - Date.now() / 1000)).toBeLessThan(120)
+  })
+
+  it('an unloading time before the factory exit is refused', async () => {
+    const { w } = await openFinish(70103, 1020, 20201)
+    const unload = w.get('[data-field=deliverTime]')
+    await unload.setValue('2012-01-02T08:30')
+    await unload.trigger('change')
+    await type(w, 'deliverWeight', '30')
+    await w.get('[data-field=remark]').setValue('补单')
+    await w.get('.hf-submit').trigger('click')
+    expect(ui.toasts.at(-1)).toBe('卸货时间不能早于出厂时间')
+  })
+})
