@@ -110,6 +110,18 @@ describe('transport car detail', () => {
     expect((await body).postDataJSON()).toMatchObject({ carId: 502, plateNo: plate, driverId: 602, driverName: '王建国', remark: '司机不会操作' })
   })
 
+  it('the map code loads only with a page that draws a map', async () => {
+    const page = await b.open('pages/order/orderDetail?id=1002', { storage: logged })
+    const mapCode: string[] = []
+    page.on('request', (r) => { if (/leaflet/i.test(new URL(r.url()).pathname)) mapCode.push(r.url()) })
+    const order = host(page, 'pages/order/orderDetail')
+    await order.locator('.od-car[data-otc="70005"]').waitFor()
+    expect(mapCode).toEqual([])
+    await order.locator('.od-car[data-otc="70005"]').getByText('运输详情').click()
+    await detail(page).locator('.map-marker').first().waitFor()
+    expect(mapCode.length).toBeGreaterThan(0)
+  })
+
   it('a failed completion keeps every typed value and picked photo', async () => {
     const page = await b.open('pages/kanban/handFinish?otcId=70103&orderId=1020&otstId=20201', { storage: { ...logged, 'mock:fail': JSON.stringify({ mode: '500', path: '/order/orderTransportCar/operateCar' }) } })
     const f = finish(page)
