@@ -12,6 +12,7 @@ vi.mock('@/platform/toast', () => ({
   toast: (t: string) => { ui.toasts.push(t) },
   showLoading: () => undefined,
   hideLoading: () => undefined,
+  hideToast: () => undefined,
 }))
 
 // the page's code is loaded once before the first test mounts it

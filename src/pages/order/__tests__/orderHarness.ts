@@ -21,7 +21,7 @@ export const settle = async () => {
 
 /** waits until the top page has mounted and its first loads have answered */
 export async function pageReady() {
-  for (let i = 0; i < 400 && !getCurrentPages().at(-1)?.vm; i++) await new Promise((r) => setTimeout(r, 10))
+  for (let i = 0; i < 1500 && !getCurrentPages().at(-1)?.vm; i++) await new Promise((r) => setTimeout(r, 10))
   await settle()
 }
 

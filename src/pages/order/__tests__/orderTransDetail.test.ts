@@ -16,6 +16,7 @@ vi.mock('@/platform/toast', () => ({
   toast: (t: string) => { ui.toasts.push(t) },
   showLoading: () => undefined,
   hideLoading: () => undefined,
+  hideToast: () => undefined,
 }))
 const pick = vi.hoisted(() => ({ file: null as File | null, asked: 0 }))
 vi.mock('@/platform/file', async (orig) => ({
