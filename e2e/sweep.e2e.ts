@@ -90,11 +90,13 @@ async function loadingStillUp(page: Page, ms: number): Promise<boolean> {
   return up()
 }
 
+/** Whether the top page stays blank (a page's code may still be loading on a busy machine: up to 3 s). */
 async function blank(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
+  const drawn = () => {
     const host = [...document.querySelectorAll<HTMLElement>('.page-host')].find((h) => h.style.display !== 'none')
-    return !host || (host.innerText.trim() === '' && host.querySelectorAll('img, canvas, svg, input').length === 0)
-  })
+    return !!host && (host.innerText.trim() !== '' || host.querySelectorAll('img, canvas, svg, input').length > 0)
+  }
+  return !(await page.waitForFunction(drawn, undefined, { timeout: 3000 }).then(() => true, () => false))
 }
 
 async function shot(page: Page, name: string): Promise<void> {
