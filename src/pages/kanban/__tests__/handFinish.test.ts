@@ -1,37 +1,29 @@
 import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setFail } from '~mock/fail'
-import { reLaunch, getCurrentPages } from '@/framework'
+import { getCurrentPages } from '@/framework'
 import { loadPage } from '@/app/pageLoader'
 import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
+import { toasts, resetToasts } from '@/test/toastSpy'
 import { recordEveryRequest, type SentRequest } from '@/test/requests'
-import { logInWithAppPages, settle, pageReady, mountStack, closeOrder } from '../../order/__tests__/orderHarness'
+import { logInWithAppPages, settle, openTop, closeOrder } from '../../order/__tests__/orderHarness'
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[] }))
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { ui.toasts.push(t) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  hideToast: () => undefined,
-}))
+vi.mock('@/platform/toast', () => import('@/test/toastSpy'))
 
 // the page's code is loaded once before the first test mounts it
 beforeAll(() => loadPage('pages/kanban/handFinish'), 60000)
 
 const sent: Array<SentRequest & { body: Record<string, unknown> | null }> = []
 beforeEach(() => {
-  ui.toasts.length = 0
+  resetToasts()
   logInWithAppPages()
   recordEveryRequest(sent, (t) => { try { return JSON.parse(t) as Record<string, unknown> } catch { return null } })
 })
 afterEach(closeOrder)
 
-async function openFinish(otcId: number, orderId: number, otstId: number) {
-  const w = mountStack()
-  await reLaunch(`/pages/kanban/handFinish?otcId=${otcId}&orderId=${orderId}&otstId=${otstId}`)
-  await pageReady()
-  const vm = getCurrentPages().at(-1)!.vm as unknown as { confirmORcancel: ConfirmCancelExposed, driverId: unknown, driverName: unknown, carId: unknown, carPlantNo: unknown }
-  return { w, vm }
+function openFinish(otcId: number, orderId: number, otstId: number) {
+  return openTop<{ confirmORcancel: ConfirmCancelExposed, driverId: unknown, driverName: unknown, carId: unknown, carPlantNo: unknown }>(
+    `/pages/kanban/handFinish?otcId=${otcId}&orderId=${orderId}&otstId=${otstId}`)
 }
 
 async function type(w: VueWrapper, field: string, value: string) {
@@ -55,7 +47,7 @@ describe('completion by hand', () => {
       ladeInfos: [{ ladeDocUrl: 'doc-70103-1', testDocUrl: 'doc-70103-2', deliverDocUrl: '', receiptDocUrl: '', outFactoryWeight: 32.96, deliverWeight: '32.5', otcdstId: 100103, otstId: '20201' }],
     })
     expect(completion()).not.toHaveProperty('otcId')
-    expect(ui.toasts).toContain('操作成功')
+    expect(toasts).toContain('操作成功')
   })
 
   it('an outside vehicle travels by names and carrier alone, even after picks from the lists', async () => {
@@ -70,7 +62,7 @@ describe('completion by hand', () => {
     await type(w, 'deliverWeight', '30')
     await w.get('[data-field=remark]').setValue('其它')
     await w.get('.hf-submit').trigger('click')
-    expect(ui.toasts.at(-1)).toBe('请填写备注信息')
+    expect(toasts.at(-1)).toBe('请填写备注信息')
     await type(w, 'remarkText', '司机手机没电')
     await w.get('.hf-submit').trigger('click')
     w.findComponent({ name: 'confirmCancel' }).vm.$emit('confirmHandle', { type: 1 })
@@ -109,7 +101,7 @@ describe('completion by hand', () => {
     await w.get('.hf-submit').trigger('click')
     w.findComponent({ name: 'confirmCancel' }).vm.$emit('confirmHandle', { type: 1 })
     await settle()
-    expect(ui.toasts).toContain('网络出错')
+    expect(toasts).toContain('网络出错')
     expect(completion()).toMatchObject({ ladeInfos: [{ ladeDocUrl: 'doc-70103-1', testDocUrl: 'doc-70103-2', outFactoryWeight: 32.96 }] })
   })
 })
@@ -143,6 +135,6 @@ describe('the time pickers', () => {
     await type(w, 'deliverWeight', '30')
     await w.get('[data-field=remark]').setValue('补单')
     await w.get('.hf-submit').trigger('click')
-    expect(ui.toasts.at(-1)).toBe('卸货时间不能早于出厂时间')
+    expect(toasts.at(-1)).toBe('卸货时间不能早于出厂时间')
   })
 })

@@ -49,3 +49,11 @@ export async function closeOrder() {
   // the page stack outlives a test: leave it on another page so the next test opens a fresh detail
   await reLaunch('/pages/order/orderHistory')
 }
+
+/** Mounts the page stack and relaunches it on `url`; the top page's exposed record once its loads answered. */
+export async function openTop<V = Record<string, unknown>>(url: string): Promise<{ w: VueWrapper, vm: V }> {
+  const w = mountStack()
+  await reLaunch(url)
+  await pageReady()
+  return { w, vm: getCurrentPages().at(-1)!.vm as unknown as V }
+}

@@ -3,19 +3,13 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { transportTable } from '~mock/data/transport'
-import { reLaunch, getCurrentPages } from '@/framework'
 import { loadPage } from '@/app/pageLoader'
 import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
+import { resetToasts } from '@/test/toastSpy'
 import { recordEveryRequest, type SentRequest } from '@/test/requests'
-import { logInWithAppPages, settle, pageReady, mountStack, closeOrder } from './orderHarness'
+import { logInWithAppPages, settle, openTop, closeOrder } from './orderHarness'
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[] }))
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { ui.toasts.push(t) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  hideToast: () => undefined,
-}))
+vi.mock('@/platform/toast', () => import('@/test/toastSpy'))
 const pick = vi.hoisted(() => ({ file: null as File | null }))
 vi.mock('@/platform/file', async (orig) => ({
   ...(await orig<Record<string, unknown>>()),
@@ -27,7 +21,7 @@ beforeAll(() => loadPage('pages/order/orderRoam'), 60000)
 
 const sent: SentRequest[] = []
 beforeEach(() => {
-  ui.toasts.length = 0
+  resetToasts()
   pick.file = null
   logInWithAppPages()
   recordEveryRequest(sent)
@@ -35,10 +29,7 @@ beforeEach(() => {
 afterEach(closeOrder)
 
 async function openRoam(roamId: number, orderId: number) {
-  const w = mountStack()
-  await reLaunch(`/pages/order/orderRoam?orderId=${orderId}&roamId=${roamId}`)
-  await pageReady()
-  const vm = getCurrentPages().at(-1)!.vm as unknown as { confirmORcancel: ConfirmCancelExposed }
+  const { w, vm } = await openTop<{ confirmORcancel: ConfirmCancelExposed }>(`/pages/order/orderRoam?orderId=${orderId}&roamId=${roamId}`)
   return { w, dialog: vm.confirmORcancel }
 }
 

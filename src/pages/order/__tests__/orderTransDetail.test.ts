@@ -5,19 +5,14 @@ import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { ordersTable } from '~mock/data/orders'
 import { setFail } from '~mock/fail'
-import { reLaunch, getCurrentPages } from '@/framework'
+import { getCurrentPages } from '@/framework'
 import { loadPage } from '@/app/pageLoader'
 import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
+import { toasts, resetToasts } from '@/test/toastSpy'
 import { recordEveryRequest, type SentRequest } from '@/test/requests'
-import { logInWithAppPages, settle, pageReady, mountStack, closeOrder } from './orderHarness'
+import { logInWithAppPages, settle, openTop, closeOrder } from './orderHarness'
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[] }))
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { ui.toasts.push(t) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  hideToast: () => undefined,
-}))
+vi.mock('@/platform/toast', () => import('@/test/toastSpy'))
 const pick = vi.hoisted(() => ({ file: null as File | null, asked: 0 }))
 vi.mock('@/platform/file', async (orig) => ({
   ...(await orig<Record<string, unknown>>()),
@@ -29,7 +24,7 @@ beforeAll(() => loadPage('pages/order/orderTransDetail'), 60000)
 
 const sent: Array<SentRequest & { body: unknown }> = []
 beforeEach(() => {
-  ui.toasts.length = 0
+  resetToasts()
   pick.file = null
   pick.asked = 0
   logInWithAppPages()
@@ -38,10 +33,7 @@ beforeEach(() => {
 afterEach(closeOrder)
 
 async function openCar(otcId: number, orderId: number) {
-  const w = mountStack()
-  await reLaunch(`/pages/order/orderTransDetail?otcId=${otcId}&orderId=${orderId}`)
-  await pageReady()
-  const vm = getCurrentPages().at(-1)!.vm as unknown as { confirmORcancel: ConfirmCancelExposed }
+  const { w, vm } = await openTop<{ confirmORcancel: ConfirmCancelExposed }>(`/pages/order/orderTransDetail?otcId=${otcId}&orderId=${orderId}`)
   return { w, dialog: vm.confirmORcancel }
 }
 
@@ -106,7 +98,7 @@ describe('transport car detail', () => {
     const { w } = await openCar(70101, 1020)
     await w.get('.td-pickup .td-action').trigger('click')
     await settle()
-    expect(ui.toasts).toContain('请联系供货商指定户头')
+    expect(toasts).toContain('请联系供货商指定户头')
     expect(pick.asked).toBe(0)
   })
 
