@@ -106,6 +106,16 @@ describe('completion by hand', () => {
   })
 })
 
+/** picks the unloading time, fills the rest and taps "提交" */
+async function unloadAtAndSubmit(w: VueWrapper, at: string) {
+  const unload = w.get('[data-field=deliverTime]')
+  await unload.setValue(at)
+  await unload.trigger('change')
+  await type(w, 'deliverWeight', '30')
+  await w.get('[data-field=remark]').setValue('补单')
+  await w.get('.hf-submit').trigger('click')
+}
+
 describe('the time pickers', () => {
   it('a picked time is sent as the Unix seconds of that local time; a cleared picker keeps its time', async () => {
     const { w } = await openFinish(70103, 1020, 20201)
@@ -114,12 +124,7 @@ describe('the time pickers', () => {
     await lade.setValue('')
     await lade.trigger('change')
     expect((lade.element as HTMLInputElement).value).toBe(opened)
-    const unload = w.get('[data-field=deliverTime]')
-    await unload.setValue('2030-01-02T08:30')
-    await unload.trigger('change')
-    await type(w, 'deliverWeight', '30')
-    await w.get('[data-field=remark]').setValue('补单')
-    await w.get('.hf-submit').trigger('click')
+    await unloadAtAndSubmit(w, '2030-01-02T08:30')
     w.findComponent({ name: 'confirmCancel' }).vm.$emit('confirmHandle', { type: 1 })
     await settle()
     const sentLade = (completion()!.ladeInfos as Array<Record<string, number>>)[0]
@@ -129,12 +134,7 @@ describe('the time pickers', () => {
 
   it('an unloading time before the factory exit is refused', async () => {
     const { w } = await openFinish(70103, 1020, 20201)
-    const unload = w.get('[data-field=deliverTime]')
-    await unload.setValue('2012-01-02T08:30')
-    await unload.trigger('change')
-    await type(w, 'deliverWeight', '30')
-    await w.get('[data-field=remark]').setValue('补单')
-    await w.get('.hf-submit').trigger('click')
+    await unloadAtAndSubmit(w, '2012-01-02T08:30')
     expect(toasts.at(-1)).toBe('卸货时间不能早于出厂时间')
   })
 })
