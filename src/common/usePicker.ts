@@ -11,8 +11,6 @@ export interface PickerOptions<R, K> {
   replaced?: () => boolean
   /** rows that come ticked when they first arrive */
   startTicked?: (row: R) => boolean
-  /** keys ticked at the start, whether or not their rows are loaded */
-  start?: K[]
 }
 
 /**
@@ -20,7 +18,8 @@ export interface PickerOptions<R, K> {
  * does in single and multiple mode, and what a new answer does to them.
  */
 export function usePicker<R, K extends string | number>(o: PickerOptions<R, K>) {
-  const checked = ref<K[]>([...(o.start ?? [])]) as Ref<K[]>
+  /** the ticked keys, in ticking order; they may name rows that are not loaded */
+  const checked = ref<K[]>([]) as Ref<K[]>
   let seen = new Set<K>()
 
   watch(o.rows, (now) => {
