@@ -4,8 +4,8 @@ import SelectAddress from '../selectAddress.vue'
 import SelectFactory from '../selectFactory.vue'
 import SelectProduct from '../selectProduct.vue'
 import SelectCar from '../selectCar.vue'
-import { openOver, belowVm, settle, until, tap, recordRequests, reachBottom, type Stack } from '../../__tests__/fleetHarness'
-import { HostPage, DialogPage, CardsPage, BoardPage, BarePage } from '../../__tests__/fleetFixtures'
+import { openOver, belowVm, settle, until, tap, recordRequests, reachBottom, type Stack, type Exposed } from '../../__tests__/fleetHarness'
+import { HostPage, DialogPage, CardsPage, BarePage } from '../../__tests__/fleetFixtures'
 import { setFail } from '~mock/fail'
 
 const toasts = vi.hoisted(() => [] as string[])
@@ -75,15 +75,13 @@ describe('site picker', () => {
   })
 
   it.each([
-    ['1', DialogPage, (vm: Record<string, any>) => vm.confirmORcancel.state, { addressId: 9001, addressName: '光谷科创大厦项目' }],
-    ['1', CardsPage, (vm: Record<string, any>) => vm.orderAllStatus.confirmORcancel.state, { addressId: 9001, addressName: '光谷科创大厦项目' }],
-    ['2', BoardPage, (vm: Record<string, any>) => vm.tovuDispatch, { addressId: 9001, addressName: '光谷科创大厦项目' }],
-    ['', null, (vm: Record<string, any>) => vm.formData, { addressId: 9001, itemName: '光谷科创大厦项目' }],
+    ['1', DialogPage, (vm: Exposed) => vm.confirmORcancel.state, { addressId: 9001, addressName: '光谷科创大厦项目' }],
+    ['1', CardsPage, (vm: Exposed) => vm.orderAllStatus.confirmORcancel.state, { addressId: 9001, addressName: '光谷科创大厦项目' }],
+    ['2', HostPage(() => ({ tovuDispatch: reactive({ addressId: '', addressName: '' }) })), (vm: Exposed) => vm.tovuDispatch, { addressId: 9001, addressName: '光谷科创大厦项目' }],
+    ['', null, (vm: Exposed) => vm.formData, { addressId: 9001, itemName: '光谷科创大厦项目' }],
   ] as const)('mode %o writes the site into its target', async (mode, below, where, written) => {
     const host = below ?? formHost()
     await open(`/pages/select/selectAddress?customerId=2001&isUpdateAddress=${mode}`, host)
-    const target = where(belowVm())
-    for (const k of Object.keys(written)) target[k] = 'before'
     await tap(all('.select-row')[1])
     await tap(all('.select-row')[0])
     await tap(all('.select-row')[0])
