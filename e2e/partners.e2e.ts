@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { useBrowser, topRoute, demoToken } from './helpers'
+import { useBrowser, topRoute, demoToken, toastShows, shooter } from './helpers'
 
 const b = useBrowser()
 const login = { token: demoToken() }
@@ -12,17 +11,7 @@ const sheet = (page: Page) => page.locator('.bottom-menu:visible')
 const CUSTOMERS = 'pages/customer/customer'
 const TRANSPORTS = 'pages/logistics/logisticsList'
 
-async function toastShows(page: Page, text: string) {
-  await page.waitForFunction((t) => [...document.querySelectorAll<HTMLElement>('.van-toast__text')]
-    .some((e) => e.textContent === t && e.offsetParent !== null), text, { timeout: 5000 })
-}
-
-async function shot(page: Page, name: string) {
-  if (!process.env.SHOTS) return
-  mkdirSync('e2e/.artifacts/shots', { recursive: true })
-  await page.waitForTimeout(350)
-  await page.screenshot({ path: `e2e/.artifacts/shots/partners-${name}.png` })
-}
+const shot = shooter('partners')
 
 async function go(page: Page, url: string) {
   await page.evaluate((u) => (window as unknown as { __app: { navigateTo(u: string): Promise<unknown> } }).__app.navigateTo(u), url)

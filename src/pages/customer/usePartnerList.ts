@@ -1,6 +1,6 @@
 // What the customer list and the transport-company list share: the paged bindings with their
 // status filter and search, the operation sheet, the inline edits and the single tick of a picker.
-import { ref, useTemplateRef, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { onShow, onPullDownRefresh, onReachBottom, navigateTo } from '@/framework'
 import { usePagedList, type PageArgs } from '@/common/usePagedList'
 import { useListSearch } from '@/common/useListSearch'
@@ -47,8 +47,8 @@ export function usePartnerList(o: PartnerListOptions) {
     void list.reload()
   }
 
-  // ---- the operation sheet: the page's `bottomMenu` under the ref "sheet"
-  const sheet = useTemplateRef<{ getPopup: () => void, closePopup: () => void }>('sheet')
+  // ---- the operation sheet (the frame's `bottomMenu`)
+  const sheet = ref<{ getPopup: () => void, closePopup: () => void }>()
   const entries = ref<OperateEntry[]>([]) as Ref<OperateEntry[]>
   const operating = useInFlight()
 
@@ -75,7 +75,7 @@ export function usePartnerList(o: PartnerListOptions) {
 
   return {
     list, filterIndex, chooseFilter, isShowSearch, toggleSearch, onSearchChange, closeSearch,
-    picker, entries, openSheet, onEntry,
+    picker, sheet, entries, openSheet, onEntry,
   }
 }
 
