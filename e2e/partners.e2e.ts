@@ -214,7 +214,8 @@ describe('pickers write the choice into the page below', () => {
     await box.getByText('请选择合作运输').click()
     const list = on(page, TRANSPORTS)
     await list.locator('.partner-row').first().waitFor()
-    await list.locator('.partner-row[data-cooperation-id="5009"]').click()
+    // the number places a call and ticks nothing; the rest of the row ticks it
+    await list.locator('.partner-row[data-cooperation-id="5009"] .partner-row__name').click()
     await list.locator('.fleet-confirm__btn').click()
     await expect.poll(() => topRoute(page)).toBe('pages/order/orderDetail')
     expect(await box.locator('[data-field=logisticsName]').innerText()).toBe('顺达物流')
