@@ -2,7 +2,7 @@
 // status and from either side, the organisations a mobile number finds, the customers' delivery
 // sites, and the factories with their products.
 // Fixed ids: customers 2001-2008 (2001 江城建设 and 2002 汉阳路桥 are the demo orders' customers),
-// transport companies 4001-4006, bindings 5001-5014; unbound organisations 2101-2103 and 4101-4103;
+// transport companies 4001-4006 (4002 长江联运 has no alias), bindings 5001-5014; unbound organisations 2101-2103 and 4101-4103;
 // sites 9001-9006; factories 6001-6004; products 801-808.
 import { defineTable } from '../db'
 import { FLEET_ORG_ID } from './fleet'
@@ -117,10 +117,10 @@ function seedBindings(): MockBinding[] {
     b(5008, 2008, 4, 1),
     b(5009, 4001, 1, 1, { remarkName: '顺达物流' }),
     b(5010, 4002, 1, 2),
-    b(5011, 4003, 0, 2),
-    b(5012, 4004, 0, 1),
-    b(5013, 4005, 2, 1),
-    b(5014, 4006, 4, 1),
+    b(5011, 4003, 0, 2, { remarkName: '楚天货运' }),
+    b(5012, 4004, 0, 1, { remarkName: '鄂中物流' }),
+    b(5013, 4005, 2, 1, { remarkName: '荆楚速运' }),
+    b(5014, 4006, 4, 1, { remarkName: '汉江运输' }),
   ]
 }
 
