@@ -11,6 +11,8 @@ import { setFail } from '~mock/fail'
 import { findBinding } from '~mock/data/partners'
 
 const toasts = vi.hoisted(() => [] as string[])
+const calls = vi.hoisted(() => [] as string[])
+vi.mock('@/platform/phone', () => ({ makePhoneCall: (n: string) => { calls.push(n) } }))
 vi.mock('@/platform/toast', () => ({
   toast: (t: string) => { toasts.push(t) },
   showLoading: () => undefined,
@@ -30,6 +32,7 @@ afterEach(() => {
   s?.unmount()
   s = undefined
   toasts.length = 0
+  calls.length = 0
   setFail(null)
 })
 
@@ -82,6 +85,13 @@ describe('customer picker', () => {
     expect(s!.routes()).toEqual(['pages/order/orderSearch'])
     expect(where(belowVm())).toMatchObject(written)
     if (below === CardsPage) expect(belowVm().confirmORcancel.state.customerName).toBe('请选择合作机构')
+  })
+
+  it('the number of a row places a call and ticks nothing', async () => {
+    await open('/pages/customer/customer?type=1', formHost())
+    await tap(row(5001)!.querySelector('.partner-row__tel'))
+    expect(calls).toEqual(['13600000002'])
+    expect(row(5001)?.querySelector('.van-checkbox__icon--checked')).toBeNull()
   })
 
   it('isUpdateCustomer 4 hands the cooUserId to the named handler', async () => {

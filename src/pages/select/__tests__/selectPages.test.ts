@@ -7,6 +7,7 @@ import SelectCar from '../selectCar.vue'
 import { openOver, belowVm, settle, until, tap, recordRequests, reachBottom, type Stack, type Exposed } from '../../__tests__/fleetHarness'
 import { HostPage, DialogPage, CardsPage, BarePage } from '../../__tests__/fleetFixtures'
 import { setFail } from '~mock/fail'
+import { navigateTo, navigateBack } from '@/framework'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/toast', () => ({
@@ -147,6 +148,18 @@ describe('factory picker', () => {
     await tap(confirmBtn())
     expect(s!.routes()).toEqual(['pages/order/orderSearch'])
     expect(belowVm()).toMatchObject(written)
+  })
+
+  it('showing the page again reloads it with every mark empty', async () => {
+    const sent = recordRequests('/product/factory/listFactory')
+    await open('/pages/select/selectFactory', formHost())
+    await tap(q('.select-row[data-org-id="6001"]'))
+    expect(all('.van-checkbox__icon--checked')).toHaveLength(1)
+    await navigateTo('/pages/order/orderDetail?id=1')
+    await settle()
+    await navigateBack(1)
+    await until(() => expect(sent).toHaveLength(2))
+    await until(() => expect(all('.van-checkbox__icon--checked')).toHaveLength(0))
   })
 
   it('nothing marked: "请选择厂家"', async () => {
