@@ -14,7 +14,7 @@ const modals = vi.hoisted(() => [] as Array<{ title?: string, content?: string, 
 vi.mock('@/platform/toast', () => ({
   toast: (title: string, o: { mask?: boolean } = {}) => { toasts.push({ title, mask: !!o.mask }) },
   showLoading: () => undefined,
-  hideLoading: () => undefined,
+  hideLoading: () => undefined, hideToast: () => undefined,
 }))
 vi.mock('@/platform/modal', () => ({
   showModal: (o: { title?: string }) => { modals.push(o); return Promise.resolve({ confirm: true, cancel: false }) },
@@ -143,6 +143,19 @@ describe('ajax: answers', () => {
     vi.advanceTimersByTime(500)
     expect(navPort.reLaunch).toHaveBeenCalledTimes(1)
     expect(navPort.reLaunch).toHaveBeenCalledWith('/pagesA/login/login')
+  })
+
+  it.each([4001, 4002])('%i to a logged-out user (login, registration, recovery) shows its message and goes nowhere', async (code) => {
+    setStorage('token', '')
+    top = 'pagesA/login/login'
+    answer('/l', { code, msg: '请先认证' })
+    const res = await ajax({ url: '/l', isToken: 1 })
+    expect(res.code).toBe(code)
+    await settle()
+    expect(toasts).toEqual([{ title: '请先认证', mask: false }])
+    expect(modals).toEqual([])
+    expect(navPort.navigateTo).not.toHaveBeenCalled()
+    expect(navPort.switchTab).not.toHaveBeenCalled()
   })
 
   it('4001 twice shows one modal; after its confirm the next 4001 shows it again', async () => {
