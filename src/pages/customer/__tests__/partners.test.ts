@@ -266,7 +266,7 @@ describe('binding by mobile number', () => {
     const sent = recordRequests('/cooperation/applyBind')
     const asked = recordRequests('/org/listOrgByMobile')
     await open('/pages/logistics/logisticsAdd', BarePage, false)
-    await type(input(), '13311114102')
+    await type(input(), '133 1111 ４１０２')
     await tap(searchBtn())
     await until(() => expect(q('.bind-card__name')?.textContent).toBe('大别山联运有限公司'))
     expect(asked[0]).toEqual({ mobile: '13311114102', orgType: '3' })
