@@ -8,16 +8,12 @@ import { openOver, belowVm, settle, until, tap, recordRequests, type Stack, type
 import { HostPage, DialogPage, CardsPage, BarePage } from '../../__tests__/fleetFixtures'
 import { getCurrentPages } from '@/framework'
 import { setFail } from '~mock/fail'
+import { toasts } from '../../__tests__/toastSpy'
 import { findBinding } from '~mock/data/partners'
 
-const toasts = vi.hoisted(() => [] as string[])
 const calls = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/phone', () => ({ makePhoneCall: (n: string) => { calls.push(n) } }))
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { toasts.push(t) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-}))
+vi.mock('@/platform/toast', () => import('../../__tests__/toastSpy'))
 
 const PAGES: Record<string, Component> = {
   'pages/customer/customer': Customer,
