@@ -154,6 +154,20 @@ describe('customer list', () => {
     await until(() => expect(row(5003)?.querySelector('.partner-row__badge')).toBeNull())
   })
 
+  it('an operation that delivered nothing frees the sheet: the next tap sends it again', async () => {
+    await open('/pages/customer/customer')
+    const sent = recordRequests('/cooperation/operate')
+    setFail({ mode: 'timeout', path: '/cooperation/operate' })
+    await tap(row(5004)!.querySelector('.partner-row__operate'))
+    await tap(document.querySelector('.bottom-menu__row'))
+    await until(() => expect(sent).toHaveLength(1))
+    await settle()
+    setFail(null)
+    await tap(document.querySelector('.bottom-menu__row'))
+    await until(() => expect(findBinding(5004, OWN)?.cooStatus).toBe(4))
+    expect(sent).toHaveLength(2)
+  })
+
   it('the edits are independent; a telephone save sends the row\'s own contact name; an empty title is refused', async () => {
     await open('/pages/customer/customer')
     const sent = recordRequests('/cooperation/updateRemark')
