@@ -8,6 +8,7 @@ import { dispatchHandlers } from './dispatch'
 import { partnerHandlers } from './partner'
 import { transportHandlers } from './transport'
 import { tileHandlers } from './tiles'
+import { cooperationHandlers } from './cooperation'
 
 export const handlers = [
   ...systemHandlers,
@@ -20,4 +21,5 @@ export const handlers = [
   ...partnerHandlers,
   ...transportHandlers,
   ...tileHandlers,
+  ...cooperationHandlers,
 ]
