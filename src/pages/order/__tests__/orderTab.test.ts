@@ -48,7 +48,8 @@ const tabItem = (text: string) => [...document.querySelectorAll<HTMLElement>('.n
 const states = (sel: string) => [...document.querySelectorAll(`${sel} .oas-title__state`)].map((e) => e.textContent ?? '')
 const listBodies = (path: string) => sent.filter((r) => r.path === path).map((r) => r.body)
 
-describe('the item-order tabs', () => {
+// the first page of the stack loads its modules: more time than the default
+describe('the item-order tabs', { timeout: 20000 }, () => {
   it('a slow answer of a tab left behind never lands under the tab now shown', async () => {
     // the waiting orders answer late
     server.use(http.post(`${config.apiUrl}/order/order/listOrders`, async ({ request }) => {
