@@ -11,6 +11,8 @@ export default mergeConfig(base, defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
+    // the first test of a page-stack file loads the pages' modules cold, beside the other files
+    testTimeout: 15000,
     restoreMocks: true,
     server: { deps: { inline: ['vant'] } },
     // a request that delivered nothing rejects once its failure is shown; callers may let it go
