@@ -88,11 +88,18 @@ async function loadingStillUp(page: Page, ms: number): Promise<boolean> {
   return up()
 }
 
-async function blank(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
+/** Whether the top page stays blank (no text, picture or field) for `ms`: a slow page gets its time. */
+async function blank(page: Page, ms = 3000): Promise<boolean> {
+  const empty = () => page.evaluate(() => {
     const host = [...document.querySelectorAll<HTMLElement>('.page-host')].find((h) => h.style.display !== 'none')
     return !host || (host.innerText.trim() === '' && host.querySelectorAll('img, canvas, svg, input').length === 0)
   })
+  const end = Date.now() + ms
+  while (Date.now() < end) {
+    if (!(await empty())) return false
+    await page.waitForTimeout(150)
+  }
+  return empty()
 }
 
 async function shot(page: Page, name: string): Promise<void> {
