@@ -5,6 +5,7 @@
 // 1007 待接单 under price negotiation, 1020 进行中 (a transport car in each further status).
 import type { ItemOrder } from '@/models/order'
 import { defineTable } from '../db'
+import { moreOrders } from './orderBook'
 
 const now = () => Math.floor(Date.now() / 1000)
 const DAY = 86400
@@ -251,6 +252,11 @@ function seed() {
       [99, '鄂A30099', '王师傅'], [97, '鄂A30097', '冯师傅'], [98, '鄂A30098', '陈师傅'], [2, '鄂A30002', '褚师傅']] as const).map(([status, plateNo, name], i) =>
       dispatched(1020, `YS2026122602${i + 1}`, status, { otcId: 70101 + i, orderCarRelationId: 80101 + i, plateNo, currentDriverName: name })),
   ]
+  // the rest of the order book, after the demo orders
+  const more = moreOrders({ order, site, task, car }, t)
+  orders.push(...more.orders)
+  sites.push(...more.sites)
+  cars.push(...more.cars)
   const cancels: MockCancelRecord[] = orders.map((o) => ({
     orderId: o.orderId,
     ocrId: 0,

@@ -9,6 +9,7 @@ import { partnerHandlers } from './partner'
 import { transportHandlers } from './transport'
 import { tileHandlers } from './tiles'
 import { cooperationHandlers } from './cooperation'
+import { orderListHandlers } from './orderLists'
 
 export const handlers = [
   ...systemHandlers,
@@ -22,4 +23,5 @@ export const handlers = [
   ...transportHandlers,
   ...tileHandlers,
   ...cooperationHandlers,
+  ...orderListHandlers,
 ]

@@ -53,3 +53,10 @@ export async function getGcjPosition(timeout = 10000): Promise<Position | null> 
   const [longitude, latitude] = gcoord.transform([here.longitude, here.latitude], gcoord.WGS84, gcoord.GCJ02)
   return { latitude, longitude }
 }
+
+/** Opens a point in a map application once the device's own position can be read; nothing otherwise. */
+export async function openPointFromHere(latitude: unknown, longitude: unknown, name = ''): Promise<boolean> {
+  const here = await getPosition()
+  if (!here) return false
+  return openLocation({ latitude, longitude, name })
+}
