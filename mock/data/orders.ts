@@ -5,6 +5,7 @@
 // 1007 待接单 under price negotiation.
 import type { ItemOrder } from '@/models/order'
 import { defineTable } from '../db'
+import { boardOrders, type SeedKit } from './boardOrders'
 
 const now = () => Math.floor(Date.now() / 1000)
 const DAY = 86400
@@ -80,6 +81,10 @@ export interface MockCar {
   loseTons: number
   ladeInfos: Array<{ opcId: number, otcId: number, qrcodeUrl: string }>
   deliverInfos: Array<{ siteId: number }>
+  /** the product line; the first line of the order's first site when absent */
+  otstId?: number
+  /** a handed-on car: 1 while the other company has not confirmed the hand-over */
+  flowOrderStatus?: number
 }
 
 export interface MockCancelRecord {
@@ -246,6 +251,10 @@ function seed() {
     dispatched(1004, 'YS202612260042', 7, { completeType: 2, plateNo: '鄂A90210', currentDriverName: '赵师傅', totalLadeWeight: 32.8, totalDeliverWeight: 32.8 }),
     dispatched(1005, 'YS202612260051', 8),
   ]
+  const more = boardOrders({ order, site, task, car, dispatched } satisfies SeedKit)
+  orders.push(...more.orders)
+  sites.push(...more.sites)
+  cars.push(...more.cars)
   const cancels: MockCancelRecord[] = orders.map((o) => ({
     orderId: o.orderId,
     ocrId: 0,

@@ -6,6 +6,9 @@ import { imageHandlers } from './image'
 import { fleetHandlers } from './fleet'
 import { dispatchHandlers } from './dispatch'
 import { partnerHandlers } from './partner'
+import { boardHandlers } from './board'
+import { advanceHandlers } from './advance'
+import { kanbanHandlers } from './kanban'
 
 export const handlers = [
   ...systemHandlers,
@@ -16,4 +19,7 @@ export const handlers = [
   ...fleetHandlers,
   ...dispatchHandlers,
   ...partnerHandlers,
+  ...boardHandlers,
+  ...advanceHandlers,
+  ...kanbanHandlers,
 ]
