@@ -45,6 +45,19 @@ async function writeIntoBoard(page: Page, route: string, fields: Record<string, 
   await expect.poll(() => topRoute(page)).toBe('pages/kanban/index')
 }
 
+/** A finger moving from right to left across the swiper. */
+async function swipeLeft(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const y = 500
+  let x = 330
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 0; i < 10; i++) {
+    x -= 28
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
 describe('kanban tab', () => {
   it('opens on the task board with no stored child, stores 0, and a swipe to 调度 loads the board and stores 1', async () => {
     const page = await b.open('pages/kanban/index', { storage: { token: demoToken() } })
@@ -61,13 +74,7 @@ describe('kanban tab', () => {
     await page.locator('.any-tip').waitFor({ state: 'detached' })
     await shot(page, 'task')
 
-    const box = await kanban(page).locator('.kanban__swipe').boundingBox()
-    const y = box!.y + 300
-    await page.mouse.move(330, y)
-    await page.mouse.down()
-    await page.mouse.move(200, y, { steps: 6 })
-    await page.mouse.move(40, y, { steps: 6 })
-    await page.mouse.up()
+    await swipeLeft(page)
     await expect.poll(() => kanban(page).locator('.nav-tab__item--on').innerText()).toBe('调度')
     await expect.poll(() => page.evaluate(() => localStorage.getItem('vm:kanbanIndex'))).toBe('1')
     await board(page).locator('.dg-group').first().waitFor()
@@ -89,10 +96,10 @@ describe('kanban tab', () => {
     const d = dialogBox(page)
     expect(await d.locator('.cc-title').innerText()).toBe('调度')
     await d.locator('[data-pick=car]').click()
-    await pickRow(page, 'pages/car/carList', '.car-row[data-car-id="540"]')
+    await pickRow(page, 'pages/car/carList', '.car-row[data-car-id="505"]')
     expect(await d.locator('[data-field=carName]').innerText()).not.toBe('请选择车辆')
     await d.locator('[data-pick=driver]').click()
-    await pickRow(page, 'pages/driver/driverList', '.driver-row[data-user-id="640"]')
+    await pickRow(page, 'pages/driver/driverList', '.driver-row[data-user-id="605"]')
     expect(await d.locator('[data-field=driverName]').innerText()).not.toBe('请选择司机')
     await shot(page, 'dispatch-dialog')
     await d.locator('.cc-btn--confirm').click()
