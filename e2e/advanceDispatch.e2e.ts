@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { useBrowser, topRoute, demoToken } from './helpers'
+import { useBrowser, topRoute, demoToken, toastShows, screenshots } from './helpers'
 import { carRow, findCar } from '../mock/data/fleet'
 
 const b = useBrowser()
@@ -10,17 +9,7 @@ const host = (page: Page, route: string) => page.locator(`.page-host[data-route=
 const LIST = 'pagesA/advanceCar/advanceCar'
 const NEW = 'pagesA/advanceCar/newAdvanceCar'
 
-async function shot(page: Page, name: string) {
-  if (!process.env.SHOTS) return
-  mkdirSync('e2e/.artifacts/shots', { recursive: true })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `e2e/.artifacts/shots/advance-${name}.png` })
-}
-
-async function toastShows(page: Page, text: string) {
-  await page.waitForFunction((t) => [...document.querySelectorAll<HTMLElement>('.van-toast__text')]
-    .some((e) => e.textContent === t && e.offsetParent !== null), text, { timeout: 5000 })
-}
+const shot = screenshots('advance')
 
 type App = {
   pageBelow(): Record<string, unknown>
@@ -98,11 +87,11 @@ describe('advance dispatch', () => {
     await card.getByText('操作').click()
     await sheet.getByText('指定项目').click()
     await pickerCalls(page, 'pages/select/selectAddress', 'handleSite', 9001)
-    const notice = page.locator('.adv-overlay:visible', { hasText: '您的此次操作，将把此条信息转为普通运输订单！' })
+    const notice = page.locator('.van-dialog:visible', { hasText: '您的此次操作，将把此条信息转为普通运输订单！' })
     await notice.waitFor()
     await shot(page, 'warning')
     await notice.getByText('确定').click()
-    const remark = page.locator('.adv-overlay:visible', { hasText: '备注' })
+    const remark = page.locator('.van-dialog:visible', { hasText: '备注' })
     await expect.poll(() => remark.locator('[data-field=remark]').inputValue()).toBe('东门进，限高4米')
     await remark.getByText('提 交').click()
     await toastShows(page, '指定项目成功')

@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { useBrowser, topRoute, demoToken } from './helpers'
+import { useBrowser, topRoute, demoToken, toastShows, screenshots } from './helpers'
 
 const b = useBrowser()
 
@@ -12,17 +11,7 @@ const carLine = (page: Page, otcId: number) => board(page).locator(`.dg-car[data
 const dialogBox = (page: Page) => page.locator('.cc-mask:visible .cc-box')
 const sheet = (page: Page) => page.locator('.bottom-menu:visible')
 
-async function shot(page: Page, name: string) {
-  if (!process.env.SHOTS) return
-  mkdirSync('e2e/.artifacts/shots', { recursive: true })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `e2e/.artifacts/shots/kanban-${name}.png` })
-}
-
-async function toastShows(page: Page, text: string) {
-  await page.waitForFunction((t) => [...document.querySelectorAll<HTMLElement>('.van-toast__text')]
-    .some((e) => e.textContent === t && e.offsetParent !== null), text, { timeout: 5000 })
-}
+const shot = screenshots('kanban')
 
 const chipText = (page: Page, code: number) => chip(page, code).innerText()
 
@@ -71,7 +60,7 @@ describe('kanban tab', () => {
     await kanban(page).locator('.tk-head__title', { hasText: '重要通知' }).click()
     await page.locator('.any-tip').getByText('在这里可以查看关于项目的重要通知').click()
     await page.locator('.any-tip').getByText('我知道了').click()
-    await page.locator('.any-tip').waitFor({ state: 'detached' })
+    await page.locator('.any-tip').waitFor({ state: 'hidden' })
     await shot(page, 'task')
 
     await swipeLeft(page)

@@ -27,7 +27,7 @@ afterEach(() => { toasts.length = 0 })
 
 // a board of mixed statuses, two of them handed on
 const car = (otcId: number, transportCarStatus: number, extra: Partial<DispatchCarEntry> = {}): DispatchCarEntry => ({
-  otcId, orderId: 9, orderCarRelationId: otcId + 100, plateNo: 'P' + otcId, driverName: 'D' + otcId, transportCarStatus, flow: 1, isFlow: 1,
+  otcId, orderId: 9, orderCarRelationId: otcId + 100, plateNo: 'P' + otcId, driverName: 'D' + otcId, transportCarStatus, flow: 1, isFlow: 1, cooOrgId: 2001, cooOrgType: 2, cooOrgName: '江城建设集团有限公司', cooOrgRemarkName: '江城建设', transportPrice: 45,
   deliverInfoList: [{ brandName: '华新', catName2: '散装', otstId: 5 }], ...extra,
 })
 const FIXTURE = [0, 0, 1, 2, 2, 2, 3, 4, 5, 7, 7, 8, 99].map((s, i) => car(i + 1, s))
@@ -66,11 +66,12 @@ describe('dispatch board: chips, filter and counts', () => {
     w = mount(TovuDispatch, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
     return w
   }
+  const initBoard = () => (mountBoard().vm as unknown as { init(): void }).init()
   const chips = () => w.findAll('.dg-chip').map((c) => ({ text: c.text(), on: c.classes('dg-chip--on') }))
   const shownStatuses = () => w.findAll('.dg-car').map((c) => Number(c.attributes('data-otc')))
 
   it('first use: the five default chips ticked, counts from the answer, cars of those statuses listed', async () => {
-    mountBoard().vm.init()
+    initBoard()
     await until(() => expect(w.findAll('.dg-car').length).toBeGreaterThan(0))
     expect(chips()).toEqual([
       { text: '未派车(3)', on: true }, { text: '司机未接(2)', on: true }, { text: '司机已接(3)', on: true },
@@ -83,7 +84,7 @@ describe('dispatch board: chips, filter and counts', () => {
   it('chip taps keep tick order, store the filter and reload only the list', async () => {
     const counts = vi.fn()
     server.events.on('request:start', ({ request }) => { if (request.url.includes('CountStatistics')) counts() })
-    mountBoard().vm.init()
+    initBoard()
     await until(() => expect(asked.length).toBe(1))
     const chip = (code: number) => w.find(`.dg-chip[data-code="${code}"]`)
     await chip(7).trigger('click')
@@ -100,7 +101,7 @@ describe('dispatch board: chips, filter and counts', () => {
 
   it('unticking every chip sends and stores an empty filter; a new board or its refresher brings the default back', async () => {
     setStorage('transportOrderStatus', [2])
-    mountBoard().vm.init()
+    initBoard()
     await until(() => expect(asked).toEqual([[2]]))
     await w.find('.dg-chip[data-code="2"]').trigger('click')
     await until(() => expect(asked.length).toBe(2))
@@ -108,7 +109,7 @@ describe('dispatch board: chips, filter and counts', () => {
     expect(getStorage('transportOrderStatus')).toEqual([])
     expect(w.text()).toContain('暂无调度订单')
     w.unmount()
-    mountBoard().vm.init()
+    initBoard()
     await until(() => expect(asked.length).toBe(3))
     expect(asked[2]).toEqual([0, 1, 2, 4, 5])
   })
@@ -121,7 +122,7 @@ describe('dispatch board: chips, filter and counts', () => {
       if (first) { first = false; await gate; return HttpResponse.json({ code: 200, rows: [{ siteId: 1, siteName: '旧', orderInfos: [car(99, 0)] }] }) }
       return undefined
     }))
-    mountBoard().vm.init()
+    initBoard()
     await settle()
     await w.find('.dg-chip[data-code="7"]').trigger('click')
     await until(() => expect(w.findAll('.dg-car').length).toBeGreaterThan(0))
@@ -139,11 +140,74 @@ describe('dispatch board: chips, filter and counts', () => {
     ['handed-on car the driver has not accepted', 20, ['查看详情']],
   ])('action sheet of a %s', async (_n, otcId, entries) => {
     setStorage('transportOrderStatus', [0, 1, 2, 3, 4, 5, 7, 8, 99])
-    mountBoard().vm.init()
+    initBoard()
     await until(() => expect(w.find(`.dg-car[data-otc="${otcId}"]`).exists()).toBe(true))
     await w.find(`.dg-car[data-otc="${otcId}"]`).trigger('click')
     const rows = [...document.querySelectorAll('.bottom-menu__row')].map((e) => e.textContent)
     expect(rows).toEqual([...entries, '取消'])
+  })
+})
+
+describe('dispatch board: its dialog', () => {
+  let w: VueWrapper
+  const bodies: Array<{ path: string, body: Record<string, unknown> }> = []
+  beforeEach(() => {
+    setStorage('token', demoToken())
+    serveFixture()
+    bodies.length = 0
+    for (const path of ['/order/orderTransportCar/sendCar', '/order/orderTransportCar/changeCarDeliverSite']) {
+      server.use(http.post(api(path), async ({ request }) => {
+        bodies.push({ path, body: await readParams(request) })
+        return HttpResponse.json({ code: 200, msg: '操作成功' })
+      }))
+    }
+  })
+  afterEach(() => w?.unmount())
+
+  async function sheetOf(otcId: number, entry: string) {
+    const page = { hooks: { load: [], show: [], hide: [], ready: [], unload: [], pullDown: [], reachBottom: [] } }
+    w = mount(TovuDispatch, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
+    ;(w.vm as unknown as { init(): void }).init()
+    await until(() => expect(w.find(`.dg-car[data-otc="${otcId}"]`).exists()).toBe(true))
+    await w.find(`.dg-car[data-otc="${otcId}"]`).trigger('click')
+    await tap([...document.querySelectorAll('.bottom-menu__row')].find((e) => e.textContent === entry))
+    return (w.vm as unknown as { state: Record<string, unknown> }).state
+  }
+  const box = () => document.querySelector('.cc-box') as HTMLElement
+  const confirm = () => tap(box().querySelector('.cc-btn--confirm'))
+
+  it('"派车" then "确定" with nothing chosen still sends the dispatch; success empties the dialog', async () => {
+    const st = await sheetOf(1, '派车')
+    expect(box().querySelector('.cc-title')?.textContent).toBe('调度')
+    await confirm()
+    await until(() => expect(bodies).toHaveLength(1))
+    expect(bodies[0].body).toEqual({ sendCarWay: 2, orderId: 9, driverId: '', carId: '', otstIds: [5], otcId: '', orderCarRelationIds: [101] })
+    await until(() => expect(document.querySelector('.cc-box')).toBeNull())
+    expect(st).toMatchObject({ carName: '请选择车辆', driverName: '请选择司机', carBindDriverNames: '', otstIds: [], orderCarRelationId: '' })
+  })
+
+  it('a car under way before the factory: the customer must be chosen, "请输入完整信息" until it is', async () => {
+    const st = await sheetOf(4, '修改地址')
+    expect(box().querySelector('[data-pick=customer]')).not.toBeNull()
+    Object.assign(st, { addressId: 9004, addressName: '沌口', newTransportPrice: '40', addressRemark: '换址' })
+    await confirm()
+    expect(toasts).toEqual(['请输入完整信息'])
+    expect(bodies).toHaveLength(0)
+  })
+
+  it('a car in the factory keeps its own customer, hidden, and sends it', async () => {
+    const st = await sheetOf(8, '修改地址')
+    expect(box().querySelector('[data-pick=customer]')).toBeNull()
+    Object.assign(st, { addressId: 9004, addressName: '沌口', newTransportPrice: '40', addressRemark: '换址' })
+    await confirm()
+    await until(() => expect(bodies).toHaveLength(1))
+    expect(box()).toBeNull()
+    expect(bodies[0].body).toMatchObject({ cooOrgId: 2001, cooOrgType: 2, otcId: 8, oldSiteId: 1, newSiteId: 9004, newPrice: '40', remarks: '换址', driverRemarks: 'D8' })
+  })
+
+  it('"打电话给司机" without a number toasts "暂时没有司机电话"', async () => {
+    await sheetOf(3, '打电话给司机')
+    expect(toasts).toEqual(['暂时没有司机电话'])
   })
 })
 

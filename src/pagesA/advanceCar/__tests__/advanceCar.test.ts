@@ -49,7 +49,7 @@ async function pickerAnswers(name: string, value: unknown) {
   await settle()
 }
 
-const overlay = (text: string) => [...document.querySelectorAll<HTMLElement>('.adv-overlay')].find((e) => e.textContent?.includes(text))
+const overlay = (text: string) => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((e) => e.style.display !== 'none' && e.textContent?.includes(text))
 
 describe('advance dispatch list', () => {
   it('a customer for a record without model and site is sent at once', async () => {
@@ -70,7 +70,7 @@ describe('advance dispatch list', () => {
     sent.length = 0
     await pickerAnswers('handleProduct', 802)
     expect(overlay('您的此次操作，将把此条信息转为普通运输订单！')).toBeDefined()
-    await tap(overlay('转为普通运输订单')!.querySelector('.adv-overlay__btn'))
+    await tap(overlay('转为普通运输订单')!.querySelector('.van-dialog__cancel'))
     expect(paths()).not.toContain('/order/advance/appointProduct')
     expect(overlay('转为普通运输订单')).toBeUndefined()
 
@@ -78,7 +78,7 @@ describe('advance dispatch list', () => {
     await pickerAnswers('handleProduct', 802)
     sent.length = 0
     const cars = ordersTable.value.cars.length
-    await tap(overlay('转为普通运输订单')!.querySelector('.adv-overlay__btn--ok'))
+    await tap(overlay('转为普通运输订单')!.querySelector('.van-dialog__confirm'))
     await until(() => expect(toasts).toContain('指定型号成功'))
     expect(paths()).toEqual(expect.arrayContaining(['/order/advance/appointProduct', '/order/advance/list', '/logistic/dataV/getCarLogsiticsData']))
     expect(findAdvance(303)!.otcId).toBeGreaterThan(0)
@@ -94,13 +94,13 @@ describe('advance dispatch list', () => {
     expect(getCurrentPages().at(-1)!.route).toBe('pages/select/selectAddress')
     await pickerAnswers('handleSite', 9001)
     // 302 has customer and model: the warning first, then the remark
-    await tap(overlay('转为普通运输订单')!.querySelector('.adv-overlay__btn--ok'))
+    await tap(overlay('转为普通运输订单')!.querySelector('.van-dialog__confirm'))
     const input = () => overlay('备注')!.querySelector('input') as HTMLInputElement
     await until(() => expect(input().value).toBe('东门进，限高4米'))
     input().value = '走东门'
     input().dispatchEvent(new Event('input'))
     sent.length = 0
-    await tap(overlay('备注')!.querySelector('.adv-overlay__btn--ok'))
+    await tap(overlay('备注')!.querySelector('.van-dialog__confirm'))
     await until(() => expect(toasts).toContain('指定项目成功'))
     expect(sent.find((r) => r.path === '/order/advance/appointSite')?.query).toEqual({ oacId: '302', cooUserId: '2101', siteId: '9001', remarks: '走东门' })
     expect(overlay('备注')).toBeUndefined()
@@ -111,11 +111,11 @@ describe('advance dispatch list', () => {
     await openList()
     await entry(303, 'remark')
     await until(() => expect((overlay('备注')!.querySelector('input') as HTMLInputElement).value).toBe('卸货前联系李工'))
-    await tap(overlay('备注')!.querySelector('.adv-overlay__btn'))
+    await tap(overlay('备注')!.querySelector('.van-dialog__cancel'))
     await tap(document.querySelector('.adv-sheet__title'))
     await entry(302, 'site')
     await pickerAnswers('handleSite', 9004)
-    await tap(overlay('转为普通运输订单')!.querySelector('.adv-overlay__btn--ok'))
+    await tap(overlay('转为普通运输订单')!.querySelector('.van-dialog__confirm'))
     await settle()
     expect((overlay('备注')!.querySelector('input') as HTMLInputElement).value).toBe('')
   })
