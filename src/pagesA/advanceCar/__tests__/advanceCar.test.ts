@@ -16,6 +16,10 @@ vi.mock('@/platform/toast', () => ({
   hideLoading: () => undefined,
 }))
 
+const picked = vi.hoisted(() => ({ file: null as File | null, confirm: true }))
+vi.mock('@/platform/file', async (orig) => ({ ...(await orig<typeof import('@/platform/file')>()), pickImage: async () => picked.file }))
+vi.mock('@/platform/modal', () => ({ showModal: async () => ({ confirm: picked.confirm, cancel: !picked.confirm }) }))
+
 const LIST = 'pagesA/advanceCar/advanceCar'
 const NEW = 'pagesA/advanceCar/newAdvanceCar'
 const sent: SentRequest[] = []
@@ -118,6 +122,45 @@ describe('advance dispatch list', () => {
     await tap(overlay('转为普通运输订单')!.querySelector('.van-dialog__confirm'))
     await settle()
     expect((overlay('备注')!.querySelector('input') as HTMLInputElement).value).toBe('')
+  })
+})
+
+describe('advance dispatch list: vehicle, code and cancel', () => {
+  const dialog = () => document.querySelector('.cc-box') as HTMLElement | null
+
+  it('"重新调度" presets the record\'s vehicle and driver; "确定" sends them and resets the dialog, the sheet stays', async () => {
+    await openList()
+    await entry(301, 'redispatch')
+    expect(dialog()?.querySelector('[data-field=carName]')?.textContent).toBe('鄂A30172')
+    expect(dialog()?.querySelector('[data-field=driverName]')?.textContent).toBe('刘长春')
+    sent.length = 0
+    await tap(dialog()!.querySelector('.cc-btn--confirm'))
+    await until(() => expect(dialog()).toBeNull())
+    expect(sent.find((r) => r.path === '/order/advance/reDispatch')?.query).toEqual({ oacId: '301', carId: '522', driverId: '622' })
+    expect(document.querySelector('.adv-sheet')).not.toBeNull()
+  })
+
+  it('"上传提货码" uploads the picture and attaches its file id to the record', async () => {
+    picked.file = new File([new Uint8Array([137, 80, 78, 71])], 'code.png', { type: 'image/png' })
+    await openList()
+    sent.length = 0
+    await entry(301, 'code')
+    await until(() => expect(findAdvance(301)!.qrcodeUrl).not.toBe(''))
+    const attach = sent.find((r) => r.path === '/order/advance/uploadQrcode')
+    expect(attach?.query).toEqual({ oacId: '301', qrcodeUrl: findAdvance(301)!.qrcodeUrl })
+    expect(toasts).toContain('上传成功')
+  })
+
+  it('"取消此车" asks first; declining sends nothing, confirming cancels the record', async () => {
+    await openList()
+    picked.confirm = false
+    sent.length = 0
+    await entry(308, 'cancel')
+    expect(paths()).not.toContain('/order/advance/cancel')
+    picked.confirm = true
+    await tap(document.querySelector('.adv-sheet__row[data-action="cancel"]'))
+    await until(() => expect(findAdvance(308)).toBeUndefined())
+    await until(() => expect(listEl().querySelector('.adv-card[data-oac="308"]')).toBeNull())
   })
 })
 
