@@ -18,13 +18,15 @@ type App = {
 }
 
 /** A picker's answer by its contract: fields written into the page below, then back. */
-async function pickerWrites(page: Page, route: string, path: string, fields: Record<string, unknown>) {
+async function pickerWrites(page: Page, route: string, inner: Record<string, Record<string, unknown>>, top: Record<string, unknown> = {}) {
   await expect.poll(() => topRoute(page)).toBe(route)
-  await page.evaluate(([p, f]) => {
+  await page.evaluate(([i, t]) => {
     const app = (window as unknown as { __app: App }).__app
-    Object.assign((app.pageBelow() as Record<string, Record<string, unknown>>)[p as string], f)
+    const below = app.pageBelow() as Record<string, unknown>
+    for (const [k, f] of Object.entries(i)) Object.assign(below[k] as Record<string, unknown>, f)
+    Object.assign(below, t)
     void app.navigateBack(1)
-  }, [path, fields] as const)
+  }, [inner, top] as const)
 }
 
 /** A picker's answer by its contract: the method the query names, with the page's data, the value and the page. */
@@ -51,7 +53,7 @@ describe('advance dispatch', () => {
     await expect.poll(() => topRoute(page)).toBe(NEW)
     const form = host(page, NEW)
     await form.locator('[data-pick=factory]').click()
-    await pickerWrites(page, 'pages/select/selectFactory', 'newdata', { factoryOrgId: 6001, factoryName: '华新水泥（武汉）有限公司' })
+    await pickerWrites(page, 'pages/select/selectFactory', { newdata: { factoryOrgId: 6001 } }, { factoryName: '华新水泥（武汉）有限公司' })
     await expect.poll(() => form.locator('[data-field=factoryName]').innerText()).toBe('华新水泥（武汉）有限公司')
     await form.getByText('添加车辆').click()
     await pickerCalls(page, 'pages/select/selectCar', 'handleSelectCar', [540], [carRow(findCar(540)!)])

@@ -166,7 +166,7 @@ describe('advance dispatch list: vehicle, code and cancel', () => {
 
 describe('new advance dispatch', () => {
   const newEl = () => document.querySelector(`[data-page-id="${getCurrentPages().at(-1)!.id}"]`) as HTMLElement
-  const vm = () => getCurrentPages().at(-1)!.vm as { newdata: Record<string, unknown>, callbacks: { handleSelectCar: (...a: unknown[]) => void } }
+  const vm = () => getCurrentPages().at(-1)!.vm as { newdata: Record<string, unknown>, productName: string, factoryName: string, callbacks: { handleSelectCar: (...a: unknown[]) => void } }
 
   async function openNew() {
     await openList()
@@ -177,7 +177,8 @@ describe('new advance dispatch', () => {
   it('checks factory, vehicles and drivers in that order, then creates the records and refreshes the list below', async () => {
     await openNew()
     await tap(newEl().querySelector('.na-submit'))
-    Object.assign(vm().newdata, { factoryOrgId: 6001, factoryName: '华新' })
+    Object.assign(vm().newdata, { factoryOrgId: 6001 })
+    vm().factoryName = '华新'
     await settle()
     await tap(newEl().querySelector('.na-submit'))
     const withDriver = carRow(findCar(502)!)
@@ -198,11 +199,16 @@ describe('new advance dispatch', () => {
 
   it('a new factory or product type drops a chosen model; the packaging follows the type', async () => {
     await openNew()
-    Object.assign(vm().newdata, { factoryOrgId: 6001, pmId: 811, brandId: 821, pfId: 801, productName: '华新+P.O42.5(散装)' })
+    Object.assign(vm().newdata, { factoryOrgId: 6001 })
     await settle()
+    Object.assign(vm().newdata, { pmId: 811, brandId: 821, pfId: 801 })
+    vm().productName = '华新+P.O42.5(散装)'
+    await settle()
+    expect(newEl().querySelector('[data-field=productName]')?.textContent).toBe('华新+P.O42.5(散装)')
     Object.assign(vm().newdata, { factoryOrgId: 6002 })
     await settle()
-    expect(vm().newdata).toMatchObject({ pfId: '', productName: '' })
+    expect(vm().newdata).toMatchObject({ pfId: '', pmId: '', brandId: '' })
+    expect(vm().productName).toBe('')
     expect(newEl().querySelector('[data-field=productName]')?.textContent).toBe('未指定')
     const select = newEl().querySelector('[data-field=type]') as HTMLSelectElement
     select.value = '1'
