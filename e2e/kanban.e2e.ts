@@ -116,3 +116,23 @@ describe('kanban tab', () => {
     await expect.poll(() => carLine(page, 70017).count()).toBe(0)
   })
 })
+
+describe('dispatch selection', () => {
+  it('opened for a vehicle: a car the driver accepted is re-dispatched with that vehicle and its own driver, then back', async () => {
+    const page = await b.open('pages/car/carList', { storage: { token: demoToken() } })
+    const plate = await page.locator('.car-row[data-car-id="505"] .car-row__plate').innerText()
+    await page.evaluate((p) => (window as unknown as { __app: { navigateTo(u: string): Promise<unknown> } }).__app
+      .navigateTo(`/pages/select/selectDispatch?carId=505&plateNo=${encodeURIComponent(p)}`), plate)
+    const sel = page.locator('.page-host[data-route="pages/select/selectDispatch"]')
+    await sel.locator('.dg-car[data-otc="70017"]').waitFor()
+    expect(await sel.locator('.dg-chip--on').allInnerTexts()).toEqual([expect.stringMatching(/^未派车/), expect.stringMatching(/^司机未接/), expect.stringMatching(/^司机已接/)])
+    // 鄂B60233 赵海涛, accepted: the page's vehicle, the car's own driver
+    await sel.locator('.dg-car[data-otc="70017"]').click()
+    const d = dialogBox(page)
+    expect(await d.locator('[data-field=carName]').innerText()).toBe(plate)
+    expect(await d.locator('[data-field=driverName]').innerText()).toBe('赵海涛')
+    await d.locator('.cc-btn--confirm').click()
+    await toastShows(page, '操作成功')
+    await expect.poll(() => topRoute(page)).toBe('pages/car/carList')
+  })
+})
