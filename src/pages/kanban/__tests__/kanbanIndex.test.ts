@@ -5,7 +5,7 @@ import { getStorage, setStorage } from '@/platform/storage'
 import { recordEveryRequest, type SentRequest } from '@/test/requests'
 import { openOver, settle, until, tap, type Stack } from '../../__tests__/fleetHarness'
 
-vi.mock('@/platform/toast', () => ({ toast: () => undefined, showLoading: () => undefined, hideLoading: () => undefined }))
+vi.mock('@/platform/toast', () => ({ toast: () => undefined, showLoading: () => undefined, hideLoading: () => undefined, hideToast: () => undefined }))
 
 const sent: SentRequest[] = []
 let s: Stack | undefined

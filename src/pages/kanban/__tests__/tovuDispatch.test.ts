@@ -21,6 +21,7 @@ vi.mock('@/platform/toast', () => ({
   toast: (t: string) => { toasts.push(t) },
   showLoading: () => undefined,
   hideLoading: () => undefined,
+  hideToast: () => undefined,
 }))
 
 afterEach(() => { toasts.length = 0 })

@@ -15,6 +15,7 @@ vi.mock('@/platform/toast', () => ({
   toast: (t: string) => { toasts.push(t) },
   showLoading: () => undefined,
   hideLoading: () => undefined,
+  hideToast: () => undefined,
 }))
 
 const ROUTE = 'pages/order/orderMoreDispatch'
