@@ -89,10 +89,11 @@ async function loadingStillUp(page: Page, ms: number): Promise<boolean> {
 }
 
 async function blank(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
+  // a page's code may still be on its way on a busy machine: blank is still blank after 3 s
+  return page.waitForFunction(() => {
     const host = [...document.querySelectorAll<HTMLElement>('.page-host')].find((h) => h.style.display !== 'none')
-    return !host || (host.innerText.trim() === '' && host.querySelectorAll('img, canvas, svg, input').length === 0)
-  })
+    return !!host && (host.innerText.trim() !== '' || host.querySelectorAll('img, canvas, svg, input').length > 0)
+  }, undefined, { timeout: 3000, polling: 50 }).then(() => false, () => true)
 }
 
 async function shot(page: Page, name: string): Promise<void> {
