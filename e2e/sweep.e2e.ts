@@ -88,12 +88,18 @@ async function loadingStillUp(page: Page, ms: number): Promise<boolean> {
   return up()
 }
 
-async function blank(page: Page): Promise<boolean> {
-  // a page's code may still be on its way on a busy machine: blank is still blank after 3 s
-  return page.waitForFunction(() => {
+/** Whether the top page stays blank (no text, picture or field) for `ms`: a slow page gets its time. */
+async function blank(page: Page, ms = 3000): Promise<boolean> {
+  const empty = () => page.evaluate(() => {
     const host = [...document.querySelectorAll<HTMLElement>('.page-host')].find((h) => h.style.display !== 'none')
-    return !!host && (host.innerText.trim() !== '' || host.querySelectorAll('img, canvas, svg, input').length > 0)
-  }, undefined, { timeout: 3000, polling: 50 }).then(() => false, () => true)
+    return !host || (host.innerText.trim() === '' && host.querySelectorAll('img, canvas, svg, input').length === 0)
+  })
+  const end = Date.now() + ms
+  while (Date.now() < end) {
+    if (!(await empty())) return false
+    await page.waitForTimeout(150)
+  }
+  return empty()
 }
 
 async function shot(page: Page, name: string): Promise<void> {
