@@ -7,6 +7,8 @@ import { fleetHandlers } from './fleet'
 import { dispatchHandlers } from './dispatch'
 import { partnerHandlers } from './partner'
 import { recognizeHandlers } from './recognize'
+import { fleetPageHandlers } from './fleetPages'
+import { goodsCodeHandlers } from './goodsCodes'
 
 export const handlers = [
   ...systemHandlers,
@@ -18,4 +20,6 @@ export const handlers = [
   ...dispatchHandlers,
   ...partnerHandlers,
   ...recognizeHandlers,
+  ...fleetPageHandlers,
+  ...goodsCodeHandlers,
 ]

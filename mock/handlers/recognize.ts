@@ -5,6 +5,7 @@ import { sessionOf } from '../auth'
 import { imagesTable } from '../data/images'
 import { isUnreadable, recognisedFields, type OcrKind } from '../data/recognize'
 import { config } from '@/common/config'
+import { documentPicture } from '../data/fleetDocs'
 
 // Uploads answer JSON as text, the way the platform server does.
 const textJson = (v: Record<string, unknown>) => new HttpResponse(JSON.stringify(v), { headers: { 'content-type': 'text/plain;charset=UTF-8' } })
@@ -28,20 +29,15 @@ function recognition(path: string, kind: OcrKind) {
   })
 }
 
-// The sample pictures of the document slots, from the file server.
-function samplePicture(name: string): string {
-  const caption = name.replace(/\.\w+$/, '')
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200"><rect x="4" y="4" width="312" height="192" rx="14" fill="#EEF3FF" stroke="#9DB4F5" stroke-width="4" stroke-dasharray="12 8"/><rect x="30" y="40" width="90" height="110" rx="8" fill="#C9D7FB"/><g fill="#C9D7FB"><rect x="140" y="50" width="150" height="14" rx="7"/><rect x="140" y="80" width="120" height="14" rx="7"/><rect x="140" y="110" width="140" height="14" rx="7"/></g><text x="160" y="180" font-size="16" text-anchor="middle" fill="#6C86D8">${caption}</text></svg>`
-}
-
 export const recognizeHandlers = [
   recognition('/org/auth/drivingLicenseOcr', 'drivingLicense'),
   recognition('/org/auth/driverCardOcr', 'driverCard'),
   recognition('/org/auth/idCardOcr', 'idCard'),
   recognition('/org/auth/businessOcr', 'business'),
+  // the sample pictures of the document slots, from the file server
   http.get(`${config.fileUrl}/uploadimg/:name`, ({ params }) => {
     const name = String(params.name)
     if (!/^[\w-]+\.png$/.test(name)) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(samplePicture(name), { headers: { 'content-type': 'image/svg+xml' } })
+    return new HttpResponse(documentPicture(name.replace(/\.png$/, '')), { headers: { 'access-control-allow-origin': '*', 'content-type': 'image/svg+xml' } })
   }),
 ]
