@@ -35,8 +35,8 @@ export interface UploadPictureOptions {
   tooLargeText?: string
   /** masked loading text; none shown when empty */
   loadingText?: string
-  /** show the answer's msg after every answer, or only after a refusal */
-  showMsg?: 'always' | 'refusal'
+  /** show the answer's msg after every answer, only after a refusal, or never (the caller decides) */
+  showMsg?: 'always' | 'refusal' | 'never'
   /** success code of the endpoint (0 for `/v2/upload/up`) */
   successCode?: number
   /** ms the loading stays after the upload ended (answered or not); 0 hides it at once */
@@ -83,7 +83,8 @@ export async function uploadPicture(opts: UploadPictureOptions): Promise<UploadO
     return { ok: false, reason: 'bad-answer' }
   }
   const ok = Number(result.code) === (opts.successCode ?? 200)
-  if (result.msg && (!ok || (opts.showMsg ?? 'always') === 'always')) toast(result.msg, { duration: 1500 })
+  const show = opts.showMsg ?? 'always'
+  if (result.msg && show !== 'never' && (!ok || show === 'always')) toast(result.msg, { duration: 1500 })
   return ok ? { ok: true, result } : { ok: false, reason: 'refused', result }
 }
 

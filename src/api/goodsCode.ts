@@ -1,0 +1,52 @@
+import { ajax } from '@/common/ajax'
+import { uploadPicture } from '@/common/picture'
+import type { RowsResponse } from '@/models/api'
+import type { GoodsCodeFamily, ProductTypeNode } from '@/models/goodsCode'
+
+type Id = string | number
+
+export function listGoodsCodes(f: GoodsCodeFamily, ownerId: Id) {
+  return ajax<unknown>({ url: `${f.base}/list`, method: 'GET', params: { [f.listKey]: ownerId } }) as Promise<RowsResponse<Record<string, unknown>>>
+}
+
+export function setDefaultGoodsCode(f: GoodsCodeFamily, codeId: Id) {
+  return ajax({ url: `${f.base}/updateDefault`, method: 'GET', params: { [f.idField]: codeId } })
+}
+
+export function deleteGoodsCode(f: GoodsCodeFamily, codeId: Id) {
+  return ajax({ url: `${f.base}/delete`, method: 'GET', params: { [f.idField]: codeId } })
+}
+
+export interface GoodsCodeSlot {
+  /** '' for a new code */
+  codeId: Id
+  ownerId: Id
+  /** 0 when not set */
+  pfId: Id
+  location: number
+}
+
+/** Saves a stored picture into a slot (also a change of the product alone). */
+export function resaveGoodsCode(f: GoodsCodeFamily, slot: GoodsCodeSlot & { qrcodeUrl: string }) {
+  return ajax({
+    url: `${f.base}/uploadQrCode`,
+    contentType: 'formData',
+    params: { [f.idField]: slot.codeId, [f.ownerKey]: slot.ownerId, pfId: slot.pfId, qrcodeUrl: slot.qrcodeUrl, location: slot.location },
+  })
+}
+
+/** Sends a picked picture into a slot: 200 stored, 1001 asks before it is saved (`data.fileId`). */
+export function uploadGoodsCode(f: GoodsCodeFamily, slot: GoodsCodeSlot, file: Blob) {
+  return uploadPicture({
+    url: `${f.base}/uploadQrCode`,
+    file,
+    formData: { [f.ownerKey]: slot.ownerId, pfId: slot.pfId, [f.idField]: slot.codeId, location: slot.location },
+    sizeRule: 'none',
+    loadingText: '上传中，请稍后',
+    showMsg: 'never',
+  })
+}
+
+export function listProductTypeTree() {
+  return ajax<unknown>({ url: '/product/productType/listProductTypeAndCategoryTree', method: 'GET' }) as Promise<RowsResponse<ProductTypeNode>>
+}
