@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import CarDetail from '../carDetail.vue'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
@@ -58,8 +58,8 @@ describe('vehicle detail', () => {
   it('a picture read answered 404 shows "网络出错"; the other one still shows', async () => {
     // vehicle 502's secondary page was never stored
     await open(502)
-    await tap(q('.car-detail__papers-title'))
-    await until(() => expect(s!.el().querySelectorAll('.car-detail__papers img')).toHaveLength(1))
+    await tap(q('.car-detail__papers .doc-pictures__title'))
+    await until(() => expect(s!.el().querySelectorAll('.car-detail__papers .doc-pictures__grid img')).toHaveLength(1))
     expect(toasts).toContain('网络出错')
   })
 
