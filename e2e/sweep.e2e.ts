@@ -88,6 +88,16 @@ async function loadingStillUp(page: Page, ms: number): Promise<boolean> {
   return up()
 }
 
+/** Blank for `ms` on end: a page whose code is still arriving gets the time to draw. */
+async function stillBlank(page: Page, ms: number): Promise<boolean> {
+  const end = Date.now() + ms
+  while (Date.now() < end) {
+    if (!(await blank(page))) return false
+    await page.waitForTimeout(100)
+  }
+  return blank(page)
+}
+
 async function blank(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const host = [...document.querySelectorAll<HTMLElement>('.page-host')].find((h) => h.style.display !== 'none')
@@ -121,7 +131,7 @@ describe.concurrent('every route under each failure mode', () => {
               await page.waitForFunction(() => document.querySelector('.page-host[data-route="pagesA/login/login"]'), undefined, { timeout: 1200 }).catch(() => undefined)
               const now = await topRouteOf(page)
               if (now !== r.path && now !== 'pagesA/login/login') faults.push(`${where}: ended on ${now}, not the login page`)
-            } else if (await blank(page)) {
+            } else if (await stillBlank(page, 2000)) {
               faults.push(`${where}: blank page`)
             }
             if (watch.errors.length > before) faults.push(`${where}: uncaught ${watch.errors.slice(before).join(' | ')}`)
