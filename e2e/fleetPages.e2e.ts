@@ -39,6 +39,7 @@ describe('vehicle entry', () => {
     await page.locator(`${visible} .car-row`).first().waitFor()
     await page.locator(`${visible} .fleet-head__view`, { hasText: '添加车辆' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/car/carAdd')
+    await shot(page, 'carAddEmpty')
     await page.locator(`${visible} .car-add__plate`).fill('鄂A9Z123')
     await page.locator(`${visible} .van-radio`, { hasText: '袋装' }).click()
     await page.locator(`${visible} .car-add__tons`).click()
@@ -93,6 +94,7 @@ describe('driver entry and documents on his behalf', () => {
     await expect.poll(() => page.locator(`${visible} .driver-detail__name`).innerText()).toBe('新来的')
     await page.locator(`${visible} .driver-detail__upload`).click()
     await expect.poll(() => page.locator(`${visible} .driver-html .fp-head`).innerText()).toMatch(/新来的\s*外调\s*未认证/)
+    await shot(page, 'driverHtml')
     await page.locator(`${visible} .driver-html__ready`).click()
     await expect.poll(() => topRoute(page)).toBe('pages/driver/driverAuth')
     await page.locator(`${visible} .driver-auth__save`).click()
@@ -127,6 +129,7 @@ describe('driver audit', () => {
     await expect.poll(() => page.locator(`${visible} .driver-detail__auth`).innerText()).toBe(state)
     expect(await page.locator(`${visible} .fleet-orders__title`).innerText()).toBe('当前订单（0单)')
     expect(await page.locator(`${visible} .driver-detail__switch`).isVisible()).toBe(true)
+    if (!remark) await shot(page, 'driverCertified')
   })
 })
 
@@ -169,6 +172,8 @@ describe('goods-code pictures', () => {
     await card.locator('.gc-op--save').click()
     await expect.poll(() => page.locator(`${visible} .gc-op--save`).count()).toBe(0)
     await expect.poll(() => card.locator('.gc-slot__time').first().innerText()).toMatch(/^更新时间：\d\d-\d\d \d\d:\d\d$/)
+    // the stored picture is read again after the reload
+    await expect.poll(() => card.locator('.gc-slot img').first().getAttribute('src')).toMatch(/^blob:/)
     const src = await card.locator('.gc-slot img').first().getAttribute('src')
     await card.locator('.gc-slot img').first().click()
     await expect.poll(() => page.locator('.van-image-preview img').first().getAttribute('src')).toBe(src)
