@@ -7,6 +7,12 @@ import { isUnreadable, recognisedFields, type OcrKind } from '../data/recognize'
 import { config } from '@/common/config'
 import { documentPicture } from '../data/fleetDocs'
 
+// captions of the sample pictures the document slots show until a picture is recognised
+const SAMPLE_CAPTIONS: Record<string, string> = {
+  xingshi_0: '行驶证主页示例', xingshi_1: '行驶证副页示例', jiashi_0: '驾驶证正本示例', jiashi_1: '驾驶证副页示例',
+  xsz: '驾驶证示例', id_0: '身份证示例', id_1: '身份证人像面示例', id_2: '身份证国徽面示例',
+}
+
 // Uploads answer JSON as text, the way the platform server does.
 const textJson = (v: Record<string, unknown>) => new HttpResponse(JSON.stringify(v), { headers: { 'content-type': 'text/plain;charset=UTF-8' } })
 
@@ -38,6 +44,6 @@ export const recognizeHandlers = [
   http.get(`${config.fileUrl}/uploadimg/:name`, ({ params }) => {
     const name = String(params.name)
     if (!/^[\w-]+\.png$/.test(name)) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(documentPicture(name.replace(/\.png$/, '')), { headers: { 'access-control-allow-origin': '*', 'content-type': 'image/svg+xml' } })
+    return new HttpResponse(documentPicture(SAMPLE_CAPTIONS[name.replace(/\.png$/, '')] ?? '示例'), { headers: { 'access-control-allow-origin': '*', 'content-type': 'image/svg+xml' } })
   }),
 ]
