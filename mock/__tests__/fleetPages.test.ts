@@ -50,7 +50,7 @@ describe('vehicle and driver records', () => {
     ['a bulk vehicle of 25 t', { plateNo: '鄂A77777', assignTransportTons: '25' }, '核载吨数不正确'],
     ['licence pictures never stored', { plateNo: '鄂A77777', drivingLicenseFrontImg: 'nope' }, '请上传行驶证主副页'],
   ])('adding a vehicle is refused for %s', async (_n, over, msg) => {
-    const body = { plateNo: '', productCategoryIds: '2', assignTransportTons: '33', selfOwnedType: '1', drivingLicenseFrontImg: 'qr-1002', drivingLicenseFlapImg: 'qr-1002', vehicleLicenseNumber: '', ...over }
+    const body = { productCategoryIds: '2', assignTransportTons: '33', selfOwnedType: '1', drivingLicenseFrontImg: 'qr-1002', drivingLicenseFlapImg: 'qr-1002', vehicleLicenseNumber: '', ...over }
     expect(await call('/car/add', body)).toMatchObject({ code: 500, msg })
   })
 
