@@ -12,6 +12,7 @@ vi.mock('@/platform/toast', () => ({
   toast: (t: string, o?: { duration?: number }) => { shown.push(`toast:${t}${o?.duration ? ':' + o.duration : ''}`) },
   showLoading: (t: string, mask: boolean) => { shown.push(`loading:${t}:${mask}`) },
   hideLoading: () => { shown.push('hide') },
+  hideToast: () => undefined,
 }))
 const compress = vi.hoisted(() => ({ result: null as Blob | null, calls: 0 }))
 vi.mock('@/platform/file', async (orig) => ({

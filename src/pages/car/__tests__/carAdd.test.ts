@@ -9,6 +9,7 @@ vi.mock('@/platform/toast', () => ({
   toast: (t: string) => { toasts.push(t) },
   showLoading: () => undefined,
   hideLoading: () => undefined,
+  hideToast: () => undefined,
 }))
 vi.mock('@/platform/file', async (orig) => (await import('../../__tests__/pickedPictures')).withQueuedPicker(orig as never))
 

@@ -16,6 +16,7 @@ vi.mock('@/platform/toast', () => ({
   toast: (t: string) => { toasts.push(t) },
   showLoading: (t: string) => { toasts.push(`loading:${t}`) },
   hideLoading: () => undefined,
+  hideToast: () => undefined,
 }))
 vi.mock('@/platform/file', async (orig) => (await import('../../__tests__/pickedPictures')).withQueuedPicker(orig as never))
 

@@ -14,6 +14,7 @@ vi.mock('@/platform/toast', () => ({
   toast: (t: string) => { toasts.push(t) },
   showLoading: () => undefined,
   hideLoading: () => undefined,
+  hideToast: () => undefined,
 }))
 vi.mock('@/platform/file', async (orig) => (await import('@/pages/__tests__/pickedPictures')).withQueuedPicker(orig as never))
 const modal = vi.hoisted(() => ({ answer: true, asked: [] as string[] }))
