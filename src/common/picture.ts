@@ -113,3 +113,14 @@ export async function readPicture(fileId: string | number | null | undefined, op
   }
   return toObjectUrl(res.blob)
 }
+
+/**
+ * Reads each id into its place of `into` as its answer comes ('' where none or unreadable);
+ * `wanted` tells whether the answers still belong to what is shown.
+ */
+export function readPicturesInto(ids: ReadonlyArray<string | number | null | undefined>, into: string[], wanted: () => boolean): void {
+  ids.forEach((id, i) => {
+    into[i] = ''
+    void readPicture(id).then((url) => { if (wanted()) into[i] = url })
+  })
+}

@@ -2,15 +2,10 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import CarAdd from '../carAdd.vue'
 import { carsOf, FLEET_ORG_ID } from '~mock/data/fleet'
 import { openOver, settle, until, tap, recordRequests, type Stack } from '../../__tests__/fleetHarness'
+import { toasts } from '../../__tests__/toastRecorder'
 import { picks, pictureFile } from '../../__tests__/pickedPictures'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { toasts.push(t) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  hideToast: () => undefined,
-}))
+vi.mock('@/platform/toast', () => import('../../__tests__/toastRecorder'))
 vi.mock('@/platform/file', async (orig) => (await import('../../__tests__/pickedPictures')).withQueuedPicker(orig as never))
 
 let s: Stack | undefined

@@ -5,15 +5,10 @@ import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { findCar } from '~mock/data/fleet'
 import { fire } from '@/framework/stack'
+import { toasts } from '../../__tests__/toastRecorder'
 import { openOver, settle, until, tap, recordRequests, type Stack } from '../../__tests__/fleetHarness'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { toasts.push(t) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  hideToast: () => undefined,
-}))
+vi.mock('@/platform/toast', () => import('../../__tests__/toastRecorder'))
 
 let s: Stack | undefined
 afterEach(() => {

@@ -9,15 +9,10 @@ import { api } from '~mock/util'
 import { findDriver } from '~mock/data/fleet'
 import { navigateTo } from '@/framework'
 import { openOver, settle, until, tap, recordRequests, type Stack } from '../../__tests__/fleetHarness'
+import { toasts } from '../../__tests__/toastRecorder'
 import { picks, pictureFile } from '../../__tests__/pickedPictures'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { toasts.push(t) },
-  showLoading: (t: string) => { toasts.push(`loading:${t}`) },
-  hideLoading: () => undefined,
-  hideToast: () => undefined,
-}))
+vi.mock('@/platform/toast', () => import('../../__tests__/toastRecorder'))
 vi.mock('@/platform/file', async (orig) => (await import('../../__tests__/pickedPictures')).withQueuedPicker(orig as never))
 
 let s: Stack | undefined

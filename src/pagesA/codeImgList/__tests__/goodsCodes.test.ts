@@ -7,15 +7,10 @@ import { api } from '~mock/util'
 import { GOODS_CODE_FAMILIES, groupOf, packagingOf, slotTime, blankCode } from '@/models/goodsCode'
 import { getCurrentPages } from '@/framework'
 import { openOver, settle, until, tap, recordRequests, type Stack } from '@/pages/__tests__/fleetHarness'
+import { toasts } from '@/pages/__tests__/toastRecorder'
 import { picks, pictureFile } from '@/pages/__tests__/pickedPictures'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { toasts.push(t) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  hideToast: () => undefined,
-}))
+vi.mock('@/platform/toast', () => import('@/pages/__tests__/toastRecorder'))
 vi.mock('@/platform/file', async (orig) => (await import('@/pages/__tests__/pickedPictures')).withQueuedPicker(orig as never))
 const modal = vi.hoisted(() => ({ answer: true, asked: [] as string[] }))
 vi.mock('@/platform/modal', () => ({
