@@ -262,6 +262,20 @@ const OPERATIONS: Operation[] = [
       await dialogConfirm(page)
     },
   },
+  {
+    name: 'adding a driver', route: 'pages/driver/driverAdd', loggedIn: true, endpoint: '/cooperation/driver/add',
+    act: async (page) => {
+      await fill(page, [['请输入要添加的手机号', '13712340000'], ['请输入备注', '新司机']])
+      await top(page).getByRole('button', { name: '确定' }).click()
+    },
+  },
+  {
+    name: 'stopping a driver\'s orders', route: 'pages/driver/driverDetail?odId=7001&userId=601', loggedIn: true, endpoint: '/cooperation/driver/enableAndDisable',
+    act: async (page) => {
+      if (!(await page.locator('.cc-btn--confirm:visible').count())) await tapText(page, '禁止接单')
+      await dialogConfirm(page)
+    },
+  },
 ]
 
 describe.concurrent('each main operation, failed once with no answer, is sent again on the next tap', () => {

@@ -13,6 +13,9 @@ import { orderListHandlers } from './orderLists'
 import { boardHandlers } from './board'
 import { advanceHandlers } from './advance'
 import { kanbanHandlers } from './kanban'
+import { recognizeHandlers } from './recognize'
+import { fleetPageHandlers } from './fleetPages'
+import { goodsCodeHandlers } from './goodsCodes'
 
 export const handlers = [
   ...systemHandlers,
@@ -30,4 +33,7 @@ export const handlers = [
   ...boardHandlers,
   ...advanceHandlers,
   ...kanbanHandlers,
+  ...recognizeHandlers,
+  ...fleetPageHandlers,
+  ...goodsCodeHandlers,
 ]
