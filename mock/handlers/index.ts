@@ -6,6 +6,8 @@ import { imageHandlers } from './image'
 import { fleetHandlers } from './fleet'
 import { dispatchHandlers } from './dispatch'
 import { partnerHandlers } from './partner'
+import { accountAreaHandlers } from './accountArea'
+import { fileHostHandlers } from './fileHost'
 
 export const handlers = [
   ...systemHandlers,
@@ -16,4 +18,6 @@ export const handlers = [
   ...fleetHandlers,
   ...dispatchHandlers,
   ...partnerHandlers,
+  ...accountAreaHandlers,
+  ...fileHostHandlers,
 ]
