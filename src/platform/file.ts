@@ -90,3 +90,19 @@ export function toObjectUrl(blob: Blob): string {
 export function releaseObjectUrl(url: string | undefined | null): void {
   if (url && url.startsWith('blob:')) URL.revokeObjectURL(url)
 }
+
+/** Hands a downloaded document to the platform's viewer (in the browser: the browser opens or saves it). */
+export function openDocument(blob: Blob, fileName: string): void {
+  const doc = globalThis.document
+  if (!doc) return
+  const url = URL.createObjectURL(blob)
+  const a = doc.createElement('a')
+  a.href = url
+  a.download = fileName
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  doc.body.appendChild(a)
+  a.click()
+  a.remove()
+  setTimeout(() => URL.revokeObjectURL(url), 60000)
+}
