@@ -8,6 +8,7 @@ import { dispatchHandlers } from './dispatch'
 import { partnerHandlers } from './partner'
 import { accountAreaHandlers } from './accountArea'
 import { fileHostHandlers } from './fileHost'
+import { recognizeHandlers } from './recognize'
 
 export const handlers = [
   ...systemHandlers,
@@ -20,4 +21,5 @@ export const handlers = [
   ...partnerHandlers,
   ...accountAreaHandlers,
   ...fileHostHandlers,
+  ...recognizeHandlers,
 ]

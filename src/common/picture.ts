@@ -39,6 +39,8 @@ export interface UploadPictureOptions {
   showMsg?: 'always' | 'refusal'
   /** success code of the endpoint (0 for `/v2/upload/up`) */
   successCode?: number
+  /** ms the loading stays after the upload ended (answered or not); 0 hides it at once */
+  hideDelay?: number
 }
 
 export type UploadOutcome =
@@ -67,7 +69,10 @@ export async function uploadPicture(opts: UploadPictureOptions): Promise<UploadO
     headers: requestHeaders(),
     timeout: config.timeout,
   })
-  if (opts.loadingText) hideLoading()
+  if (opts.loadingText) {
+    if (opts.hideDelay) setTimeout(hideLoading, opts.hideDelay)
+    else hideLoading()
+  }
   if (!answer) {
     toast('网络延迟，请稍后重试')
     return { ok: false, reason: 'no-answer' }
