@@ -9,7 +9,8 @@ const OPTIONS = {
 }
 
 export function sanitizeHtml(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return ''
+  // without a DOM to sanitise in, nothing is shown rather than the raw markup
+  if (typeof html !== 'string' || html === '' || !DOMPurify.isSupported) return ''
   return DOMPurify.sanitize(html, OPTIONS)
 }
 
