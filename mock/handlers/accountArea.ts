@@ -65,7 +65,6 @@ export const accountAreaHandlers = [
     const files = imagesTable.value.files
     const ids = [p.idCardFrontFileId, p.idCardReverseFileId, p.businessLicenseFileId, p.authorizationFileId].map(str).filter(Boolean)
     if (ids.some((id) => !files.has(id))) return bad('图片不存在，请重新上传')
-    if (!/^\d{17}[\dXx]$/.test(str(p.idCardNo))) return bad('身份证号格式不正确')
     rec.status = 1
     rec.submitted = { kind: kind === 'personAuth' ? 'person' : 'business', body: { ...p } }
     return ok({ msg: '提交成功，请等待审核' })

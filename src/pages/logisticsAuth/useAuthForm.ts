@@ -96,6 +96,7 @@ export function useAuthForm<K extends string>(keys: readonly K[]) {
       }
       done = true
       if (msg) toast(msg, { duration: opts.msgMs })
+      // the submission is made: the certification pages end even if the user leaves this one meanwhile
       setTimeout(() => { void reLaunch(ME_TAB).catch(() => undefined) }, opts.delay)
     })
   }
