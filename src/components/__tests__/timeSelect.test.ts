@@ -27,6 +27,8 @@ describe('presets of the period popup', () => {
 describe('the popup', () => {
   it('opens on "全部", a chip only highlights, "确定" emits the chosen period and "取消" closes', async () => {
     const w = mount(TimeSelect, { attachTo: document.body })
+    // it shows itself once drawn
+    await w.vm.$nextTick()
     const chips = () => [...document.querySelectorAll<HTMLElement>('.time-select__chip')]
     expect(chips().map((c) => c.textContent)).toEqual([...PRESETS])
     expect(document.querySelector('.time-select__chip--active')?.textContent).toBe('全部')

@@ -1,34 +1,23 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { setFail } from '~mock/fail'
-import { demoToken } from '~mock/auth'
 import { helpTable } from '~mock/data/accountArea'
 import { navigateBack } from '@/framework'
-import { setStorage } from '@/platform/storage'
-import { openApp, closeApp, recordRequests, sentTo, settle, routes, topPage, topLoaded, type Sent } from '../../../pagesA/login/__tests__/harness'
+import { openApp, sentTo, settle, routes, topPage, topLoaded } from '../../../pagesA/login/__tests__/harness'
+import { loggedIn } from '@/test/loggedIn'
+import { toasts } from '@/test/toastRecorder'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({
-  toast: (title: string) => { toasts.push(title) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-}))
+vi.mock('@/platform/toast', () => import('@/test/toastRecorder'))
 
-let sent: Sent[]
-beforeEach(() => {
-  toasts.length = 0
-  setStorage('token', demoToken())
-  sent = recordRequests()
-})
-afterEach(() => closeApp())
+const rec = loggedIn()
 
 const SHOWN_TO = { platformTypeShow: 3, terminalTypeShow: 2 }
 const titles = (w: VueWrapper) => topPage(w).findAll('.help-list__title').map((e) => e.text())
 const kinds = (w: VueWrapper) => topPage(w).findAll('.help-kinds__item').map((e) => e.text())
-const lastArticles = () => sentTo(sent, '/system/sysHelpArticle/listCategoryArticle').at(-1)!.body
+const lastArticles = () => sentTo(rec.sent, '/system/sysHelpArticle/listCategoryArticle').at(-1)!.body
 const kind = (w: VueWrapper, name: string) => topPage(w).findAll('.help-kinds__item').find((k) => k.text() === name)!
 
 async function search(w: VueWrapper, text: string) {
@@ -43,7 +32,7 @@ describe('help centre', () => {
     expect(kinds(w)).toEqual(['全部', ...helpTable.value.categories.map((c) => c.name)])
     expect(topPage(w).get('.help-kinds__item--active').text()).toBe('全部')
     expect(titles(w)).toEqual(helpTable.value.articles.map((a) => a.title))
-    expect(sentTo(sent, '/system/sysHelpCategory/listOutermostCategory')[0].body).toEqual(SHOWN_TO)
+    expect(sentTo(rec.sent, '/system/sysHelpCategory/listOutermostCategory')[0].body).toEqual(SHOWN_TO)
     expect(lastArticles()).toEqual({ page: 1, limit: 999, name: '', id: '', ...SHOWN_TO })
   })
 
@@ -54,7 +43,7 @@ describe('help centre', () => {
     expect(lastArticles()).toMatchObject({ name: '', id: 32 })
     await topPage(w).get('.help-search__input').setValue('接单')
     await settle()
-    expect(sentTo(sent, '/system/sysHelpArticle/listCategoryArticle')).toHaveLength(2)
+    expect(sentTo(rec.sent, '/system/sysHelpArticle/listCategoryArticle')).toHaveLength(2)
     await topPage(w).get('.help-search__icon').trigger('click')
     await settle()
     expect(lastArticles()).toMatchObject({ name: '接单', id: 32 })
@@ -97,7 +86,7 @@ describe('help centre', () => {
     await settle()
     expect((topPage(w).get('.help-search__input').element as HTMLInputElement).value).toBe('认证')
     expect(topPage(w).get('.help-kinds__item--active').text()).toBe('账号与认证')
-    expect(sentTo(sent, '/system/sysHelpCategory/listOutermostCategory')).toHaveLength(2)
+    expect(sentTo(rec.sent, '/system/sysHelpCategory/listOutermostCategory')).toHaveLength(2)
     expect(lastArticles()).toMatchObject({ name: '认证', id: 31 })
   })
 })
@@ -108,7 +97,7 @@ describe('help article', () => {
     const w = await openApp(`/pages/helpme/indexDetail?id=${a.id}`)
     expect(topPage(w).get('.help-detail__title').text()).toBe(a.title)
     expect(topPage(w).get('.help-detail__content').text()).toContain('可申请延时一次')
-    expect(sentTo(sent, '/system/sysHelpArticle/info')[0].query).toEqual({ id: String(a.id) })
+    expect(sentTo(rec.sent, '/system/sysHelpArticle/info')[0].query).toEqual({ id: String(a.id) })
   })
 
   it.each([

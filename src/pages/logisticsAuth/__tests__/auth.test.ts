@@ -1,21 +1,16 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { setFail } from '~mock/fail'
-import { demoToken } from '~mock/auth'
 import { authOf } from '~mock/data/accountArea'
 import { config } from '@/common/config'
-import { setStorage } from '@/platform/storage'
-import { openApp, closeApp, recordRequests, sentTo, settle, routes, topPage, topLoaded, type Sent } from '../../../pagesA/login/__tests__/harness'
+import { openApp, sentTo, settle, routes, topPage, topLoaded } from '../../../pagesA/login/__tests__/harness'
+import { loggedIn } from '@/test/loggedIn'
+import { shown } from '@/test/toastRecorder'
 
-const shown = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string, o?: { duration?: number }) => { shown.push(`toast:${t}${o?.duration ? ':' + o.duration : ''}`) },
-  showLoading: (t: string) => { shown.push(`loading:${t}`) },
-  hideLoading: () => { shown.push('hide') },
-}))
+vi.mock('@/platform/toast', () => import('@/test/toastRecorder'))
 const device = vi.hoisted(() => ({ picks: [] as Array<File | null>, opened: [] as string[], copied: [] as string[] }))
 vi.mock('@/platform/file', async (orig) => ({
   ...(await orig<typeof import('@/platform/file')>()),
@@ -24,18 +19,11 @@ vi.mock('@/platform/file', async (orig) => ({
 }))
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: async (t: string) => { device.copied.push(t); return true } }))
 
-let sent: Sent[]
+const rec = loggedIn()
 beforeEach(() => {
-  shown.length = 0
   device.picks.length = 0
   device.opened.length = 0
   device.copied.length = 0
-  setStorage('token', demoToken())
-  sent = recordRequests()
-})
-afterEach(() => {
-  closeApp()
-  vi.useRealTimers()
 })
 
 const photo = (name = 'card.jpg') => new File([new Uint8Array(2000)], name, { type: 'image/jpeg' })
@@ -69,9 +57,9 @@ describe('identity card page', () => {
     expect(name).not.toBe('')
     await upload(w, 'img2', photo('back.jpg'))
     await input(w, 'cardNo').setValue('42010619880101123X')
-    expect(sentTo(sent, '/org/auth/idCardOcr')).toHaveLength(2)
+    expect(sentTo(rec.sent, '/org/auth/idCardOcr')).toHaveLength(2)
     await submit(w)
-    const body = sentTo(sent, '/org/authInfo/personAuth')[0].body
+    const body = sentTo(rec.sent, '/org/authInfo/personAuth')[0].body
     expect(body).toEqual({ idCardFrontFileId: expect.stringMatching(/^ocr-/), idCardReverseFileId: expect.stringMatching(/^ocr-/), name, idCardNo: '42010619880101123X' })
     expect(body.idCardFrontFileId).not.toBe(body.idCardReverseFileId)
     expect(toasts().at(-1)).toBe('提交成功，请等待审核:3000')
@@ -79,7 +67,7 @@ describe('identity card page', () => {
     expect(stored()).not.toContain('42010619880101123X')
     // a second tap while the relaunch waits sends nothing
     await submit(w)
-    expect(sentTo(sent, '/org/authInfo/personAuth')).toHaveLength(1)
+    expect(sentTo(rec.sent, '/org/authInfo/personAuth')).toHaveLength(1)
     await wait(2900)
     expect(routes()).toEqual(['pages/logisticsAuth/idCardAuth'])
     await wait(200)
@@ -94,7 +82,7 @@ describe('identity card page', () => {
     expect(topPage(w).find('.auth-check').exists()).toBe(false)
     await submit(w)
     expect(toasts().at(-1)).toBe('请上传真实身份证信息后再提交')
-    expect(sentTo(sent, '/org/authInfo/personAuth')).toHaveLength(0)
+    expect(sentTo(rec.sent, '/org/authInfo/personAuth')).toHaveLength(0)
   })
 
   it('a refused front after a successful one empties its fields and shows the sample again', async () => {
@@ -129,7 +117,7 @@ describe('identity card page', () => {
     await input(w, field).setValue('')
     await submit(w)
     expect(toasts().at(-1)).toBe('请上传真实身份证信息后再提交')
-    expect(sentTo(sent, '/org/authInfo/personAuth')).toHaveLength(0)
+    expect(sentTo(rec.sent, '/org/authInfo/personAuth')).toHaveLength(0)
   })
 
   it('a refused submission shows its message and keeps every field', async () => {
@@ -159,7 +147,7 @@ describe('enterprise upload page', () => {
     for (const s of slots) await upload(w, s, photo(`${s}.jpg`))
     await submit(w)
     expect(toasts().at(-1)).toBe(refusal)
-    expect(sentTo(sent, '/org/authInfo/businessAuth')).toHaveLength(0)
+    expect(sentTo(rec.sent, '/org/authInfo/businessAuth')).toHaveLength(0)
   })
 
   it('card front alone: company rows plain and empty, card rows editable', async () => {
@@ -173,14 +161,14 @@ describe('enterprise upload page', () => {
   it('card and licence without a letter: sent with an empty letter id and the recognised legal person; under review after 500 ms', async () => {
     const w = await openApp(ENTERPRISE)
     await upload(w, 'img1', photo('licence.jpg'))
-    const licence = sentTo(sent, '/org/auth/businessOcr')[0].answer as { data: Record<string, string> }
+    const licence = sentTo(rec.sent, '/org/auth/businessOcr')[0].answer as { data: Record<string, string> }
     expect(topPage(w).findAll('.auth-check__row input').length).toBe(2)
     expect(value(w, 'companyName')).toBe(licence.data.companyName)
     await upload(w, 'img2', photo('front.jpg'))
     await upload(w, 'img3', photo('back.jpg'))
     await input(w, 'companyName').setValue('卫河宏远运输有限公司（改）')
     await submit(w)
-    const body = sentTo(sent, '/org/authInfo/businessAuth')[0].body
+    const body = sentTo(rec.sent, '/org/authInfo/businessAuth')[0].body
     expect(body).toMatchObject({
       companyName: '卫河宏远运输有限公司（改）',
       businessLicenseNo: licence.data.businessLicenseNo,
@@ -201,9 +189,9 @@ describe('enterprise upload page', () => {
     for (const s of ['img1', 'img2', 'img3']) await upload(w, s, photo(`${s}.jpg`))
     await upload(w, 'img4', photo('letter.jpg'))
     expect(shown).toContain('loading:上传中，请稍后')
-    const letter = sentTo(sent, '/system/image/upload')[0].answer as { fileId: string }
+    const letter = sentTo(rec.sent, '/system/image/upload')[0].answer as { fileId: string }
     await submit(w)
-    expect(sentTo(sent, '/org/authInfo/businessAuth')[0].body.authorizationFileId).toBe(letter.fileId)
+    expect(sentTo(rec.sent, '/org/authInfo/businessAuth')[0].body.authorizationFileId).toBe(letter.fileId)
     await wait(550)
     expect(routes()).toEqual(['pages/user/user'])
   })
@@ -227,7 +215,7 @@ describe('enterprise upload page', () => {
     await upload(w, 'img2', photo('front.jpg'))
     await upload(w, 'img3', photo('back.jpg'))
     await submit(w)
-    expect(sentTo(sent, '/org/authInfo/businessAuth')[0].body.authorizationFileId).toBe('')
+    expect(sentTo(rec.sent, '/org/authInfo/businessAuth')[0].body.authorizationFileId).toBe('')
     await wait(550)
   })
 })

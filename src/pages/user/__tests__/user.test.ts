@@ -1,35 +1,25 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { setFail } from '~mock/fail'
-import { demoToken } from '~mock/auth'
 import { authOf } from '~mock/data/accountArea'
 import { authStatusView } from '@/models/orgAuth'
 import { presetPeriod } from '@/components/timeSelect.vue'
-import { getStorage, setStorage } from '@/platform/storage'
-import { openApp, closeApp, recordRequests, sentTo, settle, routes, topPage, type Sent } from '../../../pagesA/login/__tests__/harness'
+import { getStorage } from '@/platform/storage'
+import { openApp, sentTo, settle, routes, topPage } from '../../../pagesA/login/__tests__/harness'
+import { loggedIn } from '@/test/loggedIn'
+import { toasts } from '@/test/toastRecorder'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({
-  toast: (title: string) => { toasts.push(title) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-}))
+vi.mock('@/platform/toast', () => import('@/test/toastRecorder'))
 const modals = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/modal', () => ({
   showModal: (o: { content?: string }) => { modals.push(o.content ?? ''); return new Promise(() => undefined) },
 }))
 
-let sent: Sent[]
-beforeEach(() => {
-  toasts.length = 0
-  modals.length = 0
-  setStorage('token', demoToken())
-  sent = recordRequests()
-})
-afterEach(() => closeApp())
+const rec = loggedIn()
+beforeEach(() => { modals.length = 0 })
 
 const answer = (path: string, body: Record<string, unknown>) => server.use(http.all(api(path), () => HttpResponse.json(body)))
 const text = (w: VueWrapper, sel: string) => topPage(w).findAll(sel).map((e) => e.text())
@@ -53,7 +43,7 @@ describe('me tab: figures', () => {
     // a count of 0 shows no badge
     expect(badges(w)).toEqual(['3', '', '9'])
     expect(topPage(w).get('.user-row--news .user-badge').text()).toBe('4')
-    expect(sentTo(sent, '/order/order/getOrderCountByStatus')[0].body).toEqual({ buyerOrSeller: 2, beginOrderTime: '', endOrderTime: '' })
+    expect(sentTo(rec.sent, '/order/order/getOrderCountByStatus')[0].body).toEqual({ buyerOrSeller: 2, beginOrderTime: '', endOrderTime: '' })
   })
 
   it('a refused request toasts its message and leaves the other blocks filled', async () => {
@@ -83,7 +73,7 @@ describe('me tab: figures', () => {
     await navigateBack(1)
     await settle()
     for (const p of ['/order/order/showOrderAllCount', '/order/order/getOrderCountByStatus', '/org/authInfo/getAuthStatus', '/message/messagePlatform/count']) {
-      expect(sentTo(sent, p)).toHaveLength(2)
+      expect(sentTo(rec.sent, p)).toHaveLength(2)
     }
   })
 
@@ -126,7 +116,7 @@ describe('me tab: certification row', () => {
     await navigateTo('/pages/aboutus/index')
     await navigateBack(1)
     await settle()
-    expect(sentTo(sent, '/org/authInfo/getAuthStatus')).toHaveLength(2)
+    expect(sentTo(rec.sent, '/org/authInfo/getAuthStatus')).toHaveLength(2)
     expect(authRow(w).find('.user-row__value').text()).toBe('审核拒绝')
     expect(authStatusView(7)).toBeUndefined()
   })
@@ -200,12 +190,12 @@ describe('me tab: period', () => {
     expect(document.querySelector('.time-select')).toBeNull()
     expect(topPage(w).get('.user-head__period-text').text()).toBe('今日')
     expect(badges(w)[0]).toBe('2')
-    const body = sentTo(sent, '/order/order/getOrderCountByStatus')[1].body
+    const body = sentTo(rec.sent, '/order/order/getOrderCountByStatus')[1].body
     const [day] = presetPeriod(1)
     const [y, m, d] = day.split('-').map(Number)
     expect(body).toEqual({ buyerOrSeller: 2, beginOrderTime: new Date(y, m - 1, d).getTime() / 1000, endOrderTime: new Date(y, m - 1, d).getTime() / 1000 + 86399 })
     // every block is asked again, the totals with no period
-    expect(sentTo(sent, '/order/order/showOrderAllCount').map((s) => s.body)).toEqual([{}, {}])
+    expect(sentTo(rec.sent, '/order/order/showOrderAllCount').map((s) => s.body)).toEqual([{}, {}])
 
     // reopened, it starts on "全部" again; cancelling changes nothing
     await topPage(w).get('.user-head__period').trigger('click')
@@ -215,7 +205,7 @@ describe('me tab: period', () => {
     await settle()
     expect(document.querySelector('.time-select')).toBeNull()
     expect(topPage(w).get('.user-head__period-text').text()).toBe('今日')
-    expect(sentTo(sent, '/order/order/getOrderCountByStatus')).toHaveLength(2)
+    expect(sentTo(rec.sent, '/order/order/getOrderCountByStatus')).toHaveLength(2)
   })
 
   it('an older period\'s counts that arrive late are dropped', async () => {

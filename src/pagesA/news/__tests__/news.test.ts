@@ -1,29 +1,18 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { setFail } from '~mock/fail'
-import { demoToken } from '~mock/auth'
 import { messagesOf } from '~mock/data/accountArea'
 import { navigateBack } from '@/framework'
-import { setStorage } from '@/platform/storage'
-import { openApp, closeApp, recordRequests, sentTo, settle, routes, topPage, topLoaded, type Sent } from '../../login/__tests__/harness'
+import { openApp, sentTo, settle, routes, topPage, topLoaded } from '../../login/__tests__/harness'
+import { loggedIn } from '@/test/loggedIn'
+import { toasts } from '@/test/toastRecorder'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({
-  toast: (title: string) => { toasts.push(title) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-}))
+vi.mock('@/platform/toast', () => import('@/test/toastRecorder'))
 
-let sent: Sent[]
-beforeEach(() => {
-  toasts.length = 0
-  setStorage('token', demoToken())
-  sent = recordRequests()
-})
-afterEach(() => closeApp())
+const rec = loggedIn()
 
 const ORG = 3001
 const titles = (w: VueWrapper) => topPage(w).findAll('.news-row__title').map((e) => e.text())
@@ -37,7 +26,7 @@ describe('message list', () => {
     const mine = messagesOf(ORG).filter((m) => m.messageType === 1).sort((a, b) => b.sendTime - a.sendTime)
     expect(titles(w)).toEqual(mine.map((m) => m.title))
     expect(unreadTitles(w)).toEqual(mine.filter((m) => m.status === 0).map((m) => m.title))
-    expect(sentTo(sent, '/message/messagePlatform/list')[0].body).toEqual({ messageType: 1 })
+    expect(sentTo(rec.sent, '/message/messagePlatform/list')[0].body).toEqual({ messageType: 1 })
     expect(topPage(w).get('.news-head__tab--active').text()).toBe('个人信息')
   })
 
@@ -84,8 +73,8 @@ describe('message list', () => {
     expect(unreadTitles(w).length).toBeGreaterThan(0)
     await topPage(w).get('.news-head__all').trigger('click')
     await settle()
-    expect(sentTo(sent, '/message/messagePlatform/readAll')[0].body).toEqual({ receiveDeviceType: 6 })
-    expect(sentTo(sent, '/message/messagePlatform/list').at(-1)!.body).toEqual({ messageType: 2 })
+    expect(sentTo(rec.sent, '/message/messagePlatform/readAll')[0].body).toEqual({ receiveDeviceType: 6 })
+    expect(sentTo(rec.sent, '/message/messagePlatform/list').at(-1)!.body).toEqual({ messageType: 2 })
     expect(unreadTitles(w)).toEqual([])
     expect(messagesOf(ORG).every((m) => m.status !== 0)).toBe(true)
   })
@@ -110,7 +99,7 @@ describe('message detail', () => {
     expect(routes()).toEqual(['pagesA/news/news', 'pagesA/news/newsdetail'])
     expect(topPage(w).get('.news-detail__title').text()).toBe(first.title)
     expect(topPage(w).get('.news-detail__content').text()).toBe(first.content)
-    expect(sentTo(sent, '/message/messagePlatform/read')[0].query).toEqual({ messageId: String(first.messageId) })
+    expect(sentTo(rec.sent, '/message/messagePlatform/read')[0].query).toEqual({ messageId: String(first.messageId) })
     await navigateBack(1)
     await settle()
     expect(unreadTitles(w)).not.toContain(first.title)
@@ -123,7 +112,7 @@ describe('message detail', () => {
     server.use(http.all(api('/message/messagePlatform/detail'), () => HttpResponse.json(body)))
     const w = await openApp('/pagesA/news/newsdetail?id=8101')
     expect(topPage(w).find('.news-detail__body').exists()).toBe(false)
-    expect(sentTo(sent, '/message/messagePlatform/read')).toHaveLength(0)
+    expect(sentTo(rec.sent, '/message/messagePlatform/read')).toHaveLength(0)
   })
 
   it('shows markup in a message as text', async () => {
