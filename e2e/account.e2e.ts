@@ -166,6 +166,30 @@ describe('company certification', () => {
   })
 })
 
+describe('the result codes that lead to these pages', () => {
+  it('4001 offers "去认证", which opens the certification entry page', async () => {
+    const page = await b.open('pages/helpme/index', { storage: { ...login, 'mock:fail': JSON.stringify({ mode: '4001', path: '/system/sysHelpArticle/listCategoryArticle' }) } })
+    await page.locator('.van-dialog').getByText('去认证').click()
+    await waitRoute(page, 'pages/logisticsAuth/index')
+    await expect.poll(() => top(page).locator('.auth-entry__heading').innerText()).toBe('你的身份是')
+  })
+
+  it('4002 offers "个人中心", which opens the me tab', async () => {
+    const page = await b.open('pages/helpme/index', { storage: { ...login, 'mock:fail': JSON.stringify({ mode: '4002', path: '/system/sysHelpArticle/listCategoryArticle' }) } })
+    await page.locator('.van-dialog').getByText('个人中心').click()
+    await waitRoute(page, 'pages/user/user')
+    await expect.poll(() => top(page).locator('.user-row--auth .user-row__value').innerText()).toBe('未认证')
+  })
+
+  it('on the me tab a 4002 shows no dialog, only its message', async () => {
+    const page = await b.open('pages/user/user', { storage: { ...login, 'mock:fail': JSON.stringify({ mode: '4002', path: '/message/messagePlatform/count' }) } })
+    await page.locator('.van-toast', { hasText: '请先完善个人信息' }).waitFor()
+    await page.waitForTimeout(300)
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    expect(await top(page).locator('.user-row--auth .user-row__value').innerText()).toBe('未认证')
+  })
+})
+
 describe('help, about and agreement', () => {
   it('help search finds an article and opens it', async () => {
     const page = await b.open('pages/user/user', { storage: login })

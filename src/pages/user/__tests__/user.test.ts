@@ -8,6 +8,8 @@ import { authOf } from '~mock/data/accountArea'
 import { authStatusView } from '@/models/orgAuth'
 import { presetPeriod } from '@/components/timeSelect.vue'
 import { getStorage } from '@/platform/storage'
+import { getCurrentPages } from '@/framework'
+import { fire, setRefreshing } from '@/framework/stack'
 import { openApp, sentTo, settle, routes, topPage } from '../../../pagesA/login/__tests__/harness'
 import { loggedIn } from '@/test/loggedIn'
 import { toasts } from '@/test/toastRecorder'
@@ -75,6 +77,21 @@ describe('me tab: figures', () => {
     for (const p of ['/order/order/showOrderAllCount', '/order/order/getOrderCountByStatus', '/org/authInfo/getAuthStatus', '/message/messagePlatform/count']) {
       expect(sentTo(rec.sent, p)).toHaveLength(2)
     }
+  })
+
+  it('a pull-down asks all four again and the spinner stops 1000 ms after the pull', async () => {
+    await open()
+    const page = getCurrentPages()[0]
+    setRefreshing(page, true)
+    fire(page, 'pullDown')
+    await settle()
+    for (const p of ['/order/order/showOrderAllCount', '/order/order/getOrderCountByStatus', '/org/authInfo/getAuthStatus', '/message/messagePlatform/count']) {
+      expect(sentTo(rec.sent, p)).toHaveLength(2)
+    }
+    await new Promise((r) => setTimeout(r, 900))
+    expect(page.refreshing).toBe(true)
+    await new Promise((r) => setTimeout(r, 150))
+    expect(page.refreshing).toBe(false)
   })
 
   it('a result code 4002 shows no dialog on this tab, only the toast of its message', async () => {
