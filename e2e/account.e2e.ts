@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser, topRoute, demoToken } from './helpers'
+import { HOSTILE_MARK } from '../mock/hostile'
 
 const b = useBrowser()
 const login = { token: demoToken() }
@@ -226,39 +227,54 @@ describe('help, about and agreement', () => {
 })
 
 describe('markup from the server is inert', () => {
-  const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned ?? null)
+  const ran = (page: Page) => page.evaluate((mark) => (window as unknown as Record<string, unknown>)[mark] ?? null, HOSTILE_MARK)
+  const drawn = (page: Page, sel: string) => page.locator(`.page-host:visible ${sel}`).evaluate((el) => ({
+    html: el.innerHTML,
+    img: el.querySelectorAll('img[src="x"], img[onerror]').length,
+    script: el.querySelectorAll('script').length,
+    handlers: el.querySelectorAll('[onload], [onerror]').length,
+    jsLinks: el.querySelectorAll('a[href^="javascript:" i]').length,
+  }))
   const hostile = { ...login, 'mock:hostile': '1' }
 
-  it('in a message: shown as text', async () => {
+  it('in messages: titles and contents show their markup as text', async () => {
     const page = await b.open('pagesA/news/news', { storage: hostile })
-    const row = top(page).locator('.news-row').first()
-    await expect.poll(() => row.locator('.news-row__content').innerText()).toContain('<img src="x" onerror=')
-    expect(await row.locator('img, script, a').count()).toBe(0)
-    await row.click()
+    await expect.poll(() => top(page).locator('.news-row').count()).toBeGreaterThan(1)
+    const list = await drawn(page, '.news-page')
+    expect([list.img, list.script, list.handlers, list.jsLinks]).toEqual([0, 0, 0, 0])
+    expect(await top(page).locator('.news-page').innerText()).toMatch(/<img src=x onerror=|<script>|javascript:|<svg onload=/)
+    await top(page).locator('.news-row').first().click()
     await waitRoute(page, 'pagesA/news/newsdetail')
-    await expect.poll(() => top(page).locator('.news-detail__content').innerText()).toContain('<script>')
-    expect(await top(page).locator('.news-detail__body img, .news-detail__body script, .news-detail__body a').count()).toBe(0)
+    await expect.poll(() => top(page).locator('.news-detail__content').innerText()).toMatch(/</)
+    const detail = await drawn(page, '.news-detail')
+    expect([detail.img, detail.script, detail.handlers, detail.jsLinks]).toEqual([0, 0, 0, 0])
     await page.waitForTimeout(300)
-    expect(await pwned(page)).toBeNull()
+    expect(await ran(page)).toBeNull()
   })
 
-  it('in a help article and in the agreement: sanitised, no script, handler or javascript: link', async () => {
-    const page = await b.open('pages/helpme/indexDetail?id=3999', { storage: hostile })
-    const content = top(page).locator('.help-detail__content')
-    await expect.poll(() => content.innerText()).toContain('认证说明')
-    const html = await content.innerHTML()
-    expect(html).not.toMatch(/<script|onerror|javascript:/i)
-    expect(await content.locator('a').count()).toBe(1)
-    expect(await content.locator('a').getAttribute('href')).toBeNull()
-    await content.locator('a').click()
+  it('in help articles and the agreement: sanitised, no script, handler or javascript: link', async () => {
+    const page = await b.open('pages/helpme/index', { storage: hostile })
+    await expect.poll(() => top(page).locator('.help-list__row').count()).toBeGreaterThan(2)
+    for (let i = 0; i < 3; i++) {
+      await top(page).locator('.help-list__row').nth(i).click()
+      await waitRoute(page, 'pages/helpme/indexDetail')
+      await expect.poll(() => top(page).locator('.help-detail__content').innerText()).not.toBe('')
+      const article = await drawn(page, '.help-detail__content')
+      expect(article.html).not.toMatch(/<script|\son(error|load)=|href=["']?javascript:/i)
+      for (const a of await top(page).locator('.help-detail__content a').all()) await a.click()
+      await back(page)
+      await waitRoute(page, 'pages/helpme/index')
+    }
 
     await page.evaluate(() => (window as unknown as { __app: AppHandle }).__app.navigateTo('/pages/aboutus/agreeHtml'))
     await waitRoute(page, 'pages/aboutus/agreeHtml')
-    const doc = top(page).locator('.agree-page__doc')
-    await expect.poll(() => doc.locator('h2').count()).toBe(1)
-    expect(await doc.innerHTML()).not.toMatch(/<script|onerror|javascript:/i)
-    await doc.locator('a').click()
+    await expect.poll(() => top(page).locator('.agree-page__doc h2').count()).toBe(1)
+    const doc = await drawn(page, '.agree-page__doc')
+    expect(doc.html).not.toMatch(/<script|\son(error|load)=|href=["']?javascript:/i)
+    expect([doc.img, doc.script, doc.handlers, doc.jsLinks]).toEqual([0, 0, 0, 0])
+    // the payload's link is drawn without its address
+    await top(page).locator('.agree-page__doc a', { hasText: '点我' }).click()
     await page.waitForTimeout(300)
-    expect(await pwned(page)).toBeNull()
+    expect(await ran(page)).toBeNull()
   })
 })

@@ -1,6 +1,7 @@
 // The account area of the fake platform: each company's certification, its platform messages,
 // the help centre and the documents of the file host.
 import { defineTable } from '../db'
+import { hostileOn, PAYLOADS } from '../hostile'
 
 const DAY = 86400 * 1000
 
@@ -48,14 +49,6 @@ export interface MockMessage {
   relationId2: number
 }
 
-/** The storage key "mock:hostile" adds a message and a help article whose texts carry markup. */
-export function hostileOn(): boolean {
-  const g = globalThis as { localStorage?: Storage }
-  try { return !!g.localStorage?.getItem('mock:hostile') } catch { return false }
-}
-
-export const HOSTILE_HTML = '<img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:window.__pwned=3">点我</a>'
-
 function seedMessages(now: number): MockMessage[] {
   const m = (messageId: number, messageType: number, title: string, content: string, daysAgo: number, status: number, ev: Partial<MockMessage> = {}): MockMessage => ({
     messageId, title, content, sendTime: now - daysAgo * DAY, status, messageType, eventType: 0, viewType: 0, relationId1: 0, relationId2: 0, ...ev,
@@ -78,7 +71,6 @@ export function messagesOf(orgId: number): MockMessage[] {
   let list = t.get(orgId)
   if (!list) {
     list = seedMessages(Date.now())
-    if (hostileOn()) list.unshift({ ...list[0], messageId: 8999, title: '<b>重要</b>' + HOSTILE_HTML, content: HOSTILE_HTML, status: 0, eventType: 0, viewType: 0 })
     t.set(orgId, list)
   }
   return list
@@ -102,14 +94,10 @@ export const helpTable = defineTable(() => ({
   ] as MockHelpArticle[],
 }))
 
-export function helpArticles(): MockHelpArticle[] {
-  const list = helpTable.value.articles
-  return hostileOn() ? [{ id: 3999, categoryId: 31, title: '认证常见问题', content: `<p>认证说明</p>${HOSTILE_HTML}` }, ...list] : list
-}
-
 /** The user agreement and privacy policy, as the file host keeps it. */
 export function agreementDocument(): string {
-  const extra = hostileOn() ? HOSTILE_HTML : ''
+  // the hostile switch spoils JSON answers; the document gets its payloads here
+  const extra = hostileOn() ? PAYLOADS.join('') : ''
   return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><title>用户协议和隐私政策</title><style>body{color:red}</style></head>
 <body class="agree">
 <h2>Velmora运输端用户协议和隐私政策</h2>

@@ -4,7 +4,7 @@ import { endpoint, ok, bad } from '../util'
 import { requireSession } from '../auth'
 import { ordersTable } from '../data/orders'
 import { imagesTable } from '../data/images'
-import { authOf, messagesOf, helpTable, helpArticles } from '../data/accountArea'
+import { authOf, messagesOf, helpTable } from '../data/accountArea'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const bound = (v: unknown) => (str(v) === '' ? null : Number(v))
@@ -120,7 +120,7 @@ export const accountAreaHandlers = [
     const s = requireSession(request)
     if (s instanceof Response) return s
     const name = str(p.name).trim()
-    const rows = helpArticles()
+    const rows = helpTable.value.articles
       .filter((a) => str(p.id) === '' || a.categoryId === Number(p.id))
       .filter((a) => !name || a.title.includes(name))
       .map(({ id, title }) => ({ id, title }))
@@ -130,7 +130,7 @@ export const accountAreaHandlers = [
   endpoint('/system/sysHelpArticle/info', ({ request, params: p }) => {
     const s = requireSession(request)
     if (s instanceof Response) return s
-    const a = helpArticles().find((x) => x.id === Number(p.id))
+    const a = helpTable.value.articles.find((x) => x.id === Number(p.id))
     // the platform answers an unknown article with success and no data
     return a ? ok({ data: a }) : HttpResponse.json({ code: 200, msg: '操作成功', data: null })
   }),
