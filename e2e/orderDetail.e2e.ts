@@ -173,7 +173,7 @@ describe('order detail: the customer asks to cancel', () => {
     const overlay = page.locator('.od-overlay:visible')
     await overlay.waitFor()
     const close = overlay.getByRole('button', { name: '关闭' })
-    await close.evaluate((el) => { el.click(); el.click(); el.click() })
+    await close.evaluate((el) => { const b = el as HTMLElement; b.click(); b.click(); b.click() })
     await overlay.waitFor({ state: 'detached' })
     await page.waitForTimeout(300)
     expect(reads).toHaveLength(1)
