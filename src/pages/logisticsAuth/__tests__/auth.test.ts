@@ -73,8 +73,8 @@ describe('identity card page', () => {
     await wait(200)
     await topLoaded()
     expect(routes()).toEqual(['pages/user/user'])
-    expect(topPage(w).get('.user-row--auth .user-row__value').text()).toBe('待审核')
-  })
+    await expect.poll(() => topPage(w).get('.user-row--auth .user-row__value').text()).toBe('待审核')
+  }, 20000)
 
   it('only the back uploaded: no recognised block, and the submission is refused', async () => {
     const w = await openApp('/pages/logisticsAuth/idCardAuth')

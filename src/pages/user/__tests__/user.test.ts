@@ -83,15 +83,20 @@ describe('me tab: figures', () => {
     await open()
     const page = getCurrentPages()[0]
     setRefreshing(page, true)
-    fire(page, 'pullDown')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      fire(page, 'pullDown')
+      vi.advanceTimersByTime(999)
+      expect(page.refreshing).toBe(true)
+      vi.advanceTimersByTime(1)
+      expect(page.refreshing).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
     await settle()
     for (const p of ['/order/order/showOrderAllCount', '/order/order/getOrderCountByStatus', '/org/authInfo/getAuthStatus', '/message/messagePlatform/count']) {
-      expect(sentTo(rec.sent, p)).toHaveLength(2)
+      await expect.poll(() => sentTo(rec.sent, p)).toHaveLength(2)
     }
-    await new Promise((r) => setTimeout(r, 900))
-    expect(page.refreshing).toBe(true)
-    await new Promise((r) => setTimeout(r, 150))
-    expect(page.refreshing).toBe(false)
   })
 
   it('a result code 4002 shows no dialog on this tab, only the toast of its message', async () => {
