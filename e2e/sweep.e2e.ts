@@ -89,10 +89,17 @@ async function loadingStillUp(page: Page, ms: number): Promise<boolean> {
 }
 
 async function blank(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
+  const now = () => page.evaluate(() => {
     const host = [...document.querySelectorAll<HTMLElement>('.page-host')].find((h) => h.style.display !== 'none')
     return !host || (host.innerText.trim() === '' && host.querySelectorAll('img, canvas, svg, input').length === 0)
   })
+  // a page whose code is still loading (many browsers at once) is not a blank page yet
+  const end = Date.now() + 2000
+  while (Date.now() < end) {
+    if (!(await now())) return false
+    await page.waitForTimeout(100)
+  }
+  return now()
 }
 
 async function shot(page: Page, name: string): Promise<void> {
