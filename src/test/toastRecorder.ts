@@ -11,6 +11,8 @@ export function toast(title: string, o: { duration?: number } = {}): void {
 }
 export function showLoading(title: string): void { shown.push(`loading:${title}`) }
 export function hideLoading(): void { shown.push('hide') }
+export function hideToast(): void { shown.push('hide-toast') }
+export function currentToastKind(): null { return null }
 
 export function clearToasts(): void {
   toasts.length = 0
