@@ -9,6 +9,8 @@ import { partnerHandlers } from './partner'
 import { accountAreaHandlers } from './accountArea'
 import { fileHostHandlers } from './fileHost'
 import { recognizeHandlers } from './recognize'
+import { transportHandlers } from './transport'
+import { tileHandlers } from './tiles'
 
 export const handlers = [
   ...systemHandlers,
@@ -22,4 +24,6 @@ export const handlers = [
   ...accountAreaHandlers,
   ...fileHostHandlers,
   ...recognizeHandlers,
+  ...transportHandlers,
+  ...tileHandlers,
 ]
