@@ -16,6 +16,11 @@ import { kanbanHandlers } from './kanban'
 import { recognizeHandlers } from './recognize'
 import { fleetPageHandlers } from './fleetPages'
 import { goodsCodeHandlers } from './goodsCodes'
+import { accountAreaHandlers } from './accountArea'
+import { fileHostHandlers } from './fileHost'
+import { recognizeHandlers } from './recognize'
+import { transportHandlers } from './transport'
+import { tileHandlers } from './tiles'
 
 export const handlers = [
   ...systemHandlers,
@@ -36,4 +41,9 @@ export const handlers = [
   ...recognizeHandlers,
   ...fleetPageHandlers,
   ...goodsCodeHandlers,
+  ...accountAreaHandlers,
+  ...fileHostHandlers,
+  ...recognizeHandlers,
+  ...transportHandlers,
+  ...tileHandlers,
 ]

@@ -69,21 +69,29 @@ function readFields<K extends OcrKind>(kind: K, side: OcrSide | undefined, resul
   return out as unknown as Recognized<K>
 }
 
+export type Picked =
+  | { ok: true, /** as picked, for showing */ picked: Blob, /** what is sent */ file: Blob }
+  | { ok: false, reason: 'cancelled' | 'compress-failed' }
+
+/** Picks a picture (unless given) and, under the shrink rule, compresses one above 1024 KB at quality 80. */
+export async function pickForUpload(given?: Blob, sizeRule?: 'limit' | 'shrink'): Promise<Picked> {
+  const picked = given ?? await pickImage()
+  if (!picked) return { ok: false, reason: 'cancelled' }
+  if (sizeRule !== 'shrink' || sizeInKb(picked) <= SHRINK_ABOVE_KB) return { ok: true, picked, file: picked }
+  const small = await compressImage(picked, 0.8)
+  return small ? { ok: true, picked, file: small } : { ok: false, reason: 'compress-failed' }
+}
+
 /**
  * One recognition upload: picks a picture (unless given), applies the size rule, shows the masked
  * loading while it goes, and gives the recognised fields on `code` 200. On anything else the
  * caller's slot should stay as it was.
  */
 export async function recognizePicture<K extends OcrKind>(opts: RecognizeOptions<K>): Promise<RecognizeOutcome<K>> {
-  const picked = opts.file ?? await pickImage()
-  if (!picked) return { ok: false, reason: 'cancelled', msg: '' }
-  let file: Blob = picked
+  const got = await pickForUpload(opts.file, opts.sizeRule)
+  if (!got.ok) return { ok: false, reason: got.reason, msg: '' }
+  const { picked, file } = got
   const shrink = opts.sizeRule === 'shrink'
-  if (shrink && sizeInKb(picked) > SHRINK_ABOVE_KB) {
-    const small = await compressImage(picked, 0.8)
-    if (!small) return { ok: false, reason: 'compress-failed', msg: '' }
-    file = small
-  }
   const out = await uploadPicture({
     url: OCR_ENDPOINTS[opts.kind],
     file,
