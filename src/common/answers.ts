@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { config } from './config'
 import { getNetworkType } from '@/platform/network'
+import { codeOf, ResultCode } from '@/models/api'
 
 /**
  * The answer of a request, or undefined once none can come: the device is offline (the request
@@ -36,4 +37,24 @@ export function useInFlight() {
 export function msgOf(res: unknown): string {
   const msg = typeof res === 'object' && res !== null ? (res as { msg?: unknown }).msg : undefined
   return typeof msg === 'string' ? msg : ''
+}
+
+/**
+ * A load whose newer request replaces the older one: `apply` gets the `data` of a /v2/ success
+ * only if no newer load was started meanwhile. A failure or an undelivered answer applies nothing.
+ * Resolves with whether the answer was applied.
+ */
+export function useLatestLoad<T>(fetch: () => Promise<{ code?: unknown, data?: T }>, apply: (data: T) => void) {
+  let seq = 0
+  return async function load(): Promise<boolean> {
+    const mine = ++seq
+    try {
+      const res = await fetch()
+      if (mine !== seq || codeOf(res?.code) !== ResultCode.V2Success) return false
+      apply(res.data as T)
+      return true
+    } catch {
+      return false
+    }
+  }
 }
