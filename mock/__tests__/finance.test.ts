@@ -4,6 +4,7 @@ import { accSum } from '@/common/number'
 import { demoToken } from '../auth'
 import { financeTable } from '../data/finance'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers of several shapes, read field by field
 type Body = { code?: number, msg?: string, data?: any }
 
 async function get(path: string, q: Record<string, unknown> = {}): Promise<Body> {
