@@ -113,6 +113,8 @@ export interface FinanceState {
   entries: Entry[]
   nextEntryId: number
   nextVoucherId: number
+  /** uploaded voucher pictures by id; seeded documents point at drawn ones */
+  voucherFiles: Map<number, Blob>
   /** account switches: money moved between two accounts of one party */
   switches: Array<{ id: number, userType: 2 | 3, partyId: number, outAccountId: number, inAccountId: number, amount: number, remarks: string, time: number }>
   nextSwitchId: number
@@ -201,7 +203,7 @@ function seed(): FinanceState {
     entries.push({
       id: entryId++, kind: receipt ? 'receipt' : 'payment', accountId: account.id, status, tradeType: 6, amount,
       fundType: Number(FUND_TYPES[i % FUND_TYPES.length].varCode), createTime, tradeTime,
-      verifyTime: status === 2 ? createTime + 3600000 : 0, voucherIds: [], remarks: i % 4 === 0 ? '工程款' : '', auditRemarks: '',
+      verifyTime: status === 2 ? createTime + 3600000 : 0, voucherIds: i % 3 === 0 ? [9000 + i, 9500 + i] : [], remarks: i % 4 === 0 ? '工程款' : '', auditRemarks: '',
     })
     if (status === 2) balance(account, amount)
   }
@@ -217,7 +219,7 @@ function seed(): FinanceState {
     })
     balance(account, up ? amount : -amount)
   }
-  return { parties, projects, accounts, trades, entries, nextEntryId: entryId, nextVoucherId: 1, switches: [], nextSwitchId: 1 }
+  return { parties, projects, accounts, trades, entries, nextEntryId: entryId, nextVoucherId: 1, voucherFiles: new Map(), switches: [], nextSwitchId: 1 }
 }
 
 export const financeTable = defineTable(seed)

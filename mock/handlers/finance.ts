@@ -1,9 +1,12 @@
-import { HttpResponse } from 'msw'
-import { endpoint } from '../util'
-import { requireSession } from '../auth'
+import { http, HttpResponse } from 'msw'
+import { api, endpoint } from '../util'
+import { requireSession, sessionOf } from '../auth'
+import { failure } from '../fail'
+import { codePicture } from '../data/images'
 import {
-  BRANDS, FACTORIES, PRODUCT_TYPES, SPECS, accountOf, detailRow, financeIndex, financeRecords, financeTable, partyOf, projectOf,
-  type FinanceState, type Record as FinanceRecord,
+  BRANDS, FACTORIES, FUND_TYPES, PRODUCT_TYPES, SPECS, accountOf, detailRow, financeIndex, financeRecords, financeTable, fundText,
+  lessBalance, moveBalance, partyOf, projectOf, timeText,
+  type Entry, type FinanceState, type Record as FinanceRecord,
 } from '../data/finance'
 import { parseYmd, ymdText } from '@/common/date'
 import { accSum } from '@/common/number'
@@ -148,4 +151,206 @@ export const financeIndexHandlers = [
   }),
 ]
 
-export const financeHandlers = [...financeIndexHandlers]
+
+// Money documents
+
+const USER_TYPE_TEXT: globalThis.Record<number, string> = { 2: '客户', 3: '合作运输' }
+const TRADE_TYPE_TEXT: globalThis.Record<number, string> = { 1: '上调入账', 2: '下调入账', 6: '申请入账' }
+
+export const voucherUrl = (id: number) => api(`/v2/upload/voucher/${id}`)
+
+function entryRow(t: FinanceState, e: Entry): globalThis.Record<string, unknown> {
+  const a = accountOf(t, e.accountId)!
+  return {
+    id: e.id,
+    status: e.status,
+    tradeType: e.tradeType,
+    tradeTypeText: TRADE_TYPE_TEXT[e.tradeType] ?? '',
+    userTypeText: USER_TYPE_TEXT[a.userType],
+    name: partyOf(t, a.userType, a.partyId)!.name,
+    itemName: projectOf(t, a.projectId)!.name,
+    amount: e.amount,
+    fundTypeText: fundText(e.fundType),
+    createTime: timeText(e.createTime),
+    createTimeLong: e.createTime,
+    tradeTimeLong: e.tradeTime,
+    verifyTimeLong: e.verifyTime || undefined,
+    voucherList: e.voucherIds.map(voucherUrl),
+    remarks: e.remarks,
+    // only a receipt waiting for its audit can be audited
+    operateType: e.kind === 'receipt' && e.status === 1 ? 0 : 1,
+  }
+}
+
+function entryPage(t: FinanceState, params: Params, keep: (e: Entry) => boolean) {
+  const inPeriod = periodFilter(params)
+  if (inPeriod instanceof Response) return inPeriod
+  const rows = t.entries.filter((e) => keep(e) && inPeriod(e.createTime)).sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+  const page = pageOf(rows, params, 15)
+  return v2ok({ ...page, list: page.list.map((e) => entryRow(t, e)) })
+}
+
+function switchRow(t: FinanceState, s: FinanceState['switches'][number]) {
+  const itemOf = (accountId: number) => projectOf(t, accountOf(t, accountId)!.projectId)!.name
+  return {
+    id: s.id, userType: s.userType, userTypeText: USER_TYPE_TEXT[s.userType], name: partyOf(t, s.userType, s.partyId)!.name,
+    outItemName: itemOf(s.outAccountId), inItemName: itemOf(s.inAccountId), tradeTime: timeText(s.time), amount: s.amount, price: s.amount,
+    remarks: s.remarks || undefined,
+  }
+}
+
+/** A positive amount of at most two decimals, or null. */
+function amountOf(v: unknown): number | null {
+  const text = String(v ?? '').trim()
+  if (!/^\d+(\.\d{1,2})?$/.test(text)) return null
+  const n = Number(text)
+  return n > 0 ? n : null
+}
+
+const vouchersOf = (v: unknown): number[] | null => {
+  const text = String(v ?? '').trim()
+  if (!text) return []
+  const ids = text.split(',').map(Number)
+  return ids.every((id) => Number.isInteger(id) && id > 0) ? ids : null
+}
+
+const accountsOfParty = (t: FinanceState, userType: number, id: unknown) =>
+  t.accounts.filter((a) => a.userType === userType && a.partyId === Number(id))
+
+// the product a project account carries, where it carries one
+const productOfAccount = (accountId: number) => (accountId % 3 === 0 ? '' : PRODUCT_TYPES[accountId % PRODUCT_TYPES.length].name)
+
+export const financeEntryHandlers = [
+  financeEndpoint('/v2/logistics/finance/listReceiptPage', ({ t, params }) => {
+    const status = Number(params.status)
+    return entryPage(t, params, (e) => e.kind === 'receipt' && e.status === status)
+  }),
+  financeEndpoint('/v2/logistics/finance/listPaymentPage', ({ t, params }) => entryPage(t, params, (e) => e.kind === 'payment')),
+  financeEndpoint('/v2/logistics/finance/listFinancePage', ({ t, params }) => {
+    const kind = Number(params.type) === 2 ? 'payment' : Number(params.type) === 1 ? 'receipt' : null
+    if (!kind) return v2bad('类型不正确')
+    return entryPage(t, params, (e) => e.kind === kind)
+  }),
+  financeEndpoint('/v2/logistics/finance/listAdjustFinancePage', ({ t, params }) => entryPage(t, params, (e) => e.kind === 'adjust')),
+  financeEndpoint('/v2/logistics/finance/payAndReceiptFinanceDetail', ({ t, params }) => {
+    const e = t.entries.find((x) => x.id === Number(params.id))
+    return e ? v2ok(entryRow(t, e)) : v2bad('单据不存在')
+  }),
+  financeEndpoint('/v2/logistics/finance/checkFinance', ({ t, params, request }) => {
+    if (request.method !== 'GET') return v2bad('请求方式不正确')
+    const e = t.entries.find((x) => x.id === Number(params.id))
+    const type = Number(params.type)
+    if (!e || e.kind !== 'receipt') return v2bad('单据不存在')
+    if (e.status !== 1) return v2bad('该收款已审核，请勿重复操作')
+    if (type !== 1 && type !== 2) return v2bad('审核类型不正确')
+    e.status = type === 1 ? 2 : 3
+    e.auditRemarks = String(params.remarks ?? '')
+    if (type === 1) {
+      e.verifyTime = Date.now()
+      moveBalance(accountOf(t, e.accountId)!, e.amount)
+    }
+    return v2ok(undefined, type === 1 ? '审核通过' : '已拒绝')
+  }),
+  financeEndpoint('/v2/logistics/finance/listSwitchFinancePage', ({ t, params }) => {
+    const inPeriod = periodFilter(params)
+    if (inPeriod instanceof Response) return inPeriod
+    const rows = t.switches.filter((s) => inPeriod(s.time)).sort((a, b) => b.time - a.time || b.id - a.id)
+    const page = pageOf(rows, params, 15)
+    return v2ok({ ...page, list: page.list.map((s) => switchRow(t, s)) })
+  }),
+  financeEndpoint('/v2/logistics/finance/accountDetails', ({ t, params }) => {
+    const s = t.switches.find((x) => x.id === Number(params.id))
+    return s ? v2ok(switchRow(t, s)) : v2bad('调账记录不存在')
+  }),
+  financeEndpoint('/v2/finance/itemNameByType', ({ t, params }) => {
+    // party ids are unique over both kinds, so the party's projects are found by its id alone
+    const accounts = t.accounts.filter((a) => a.partyId === Number(params.id))
+    const ids = [...new Set(accounts.map((a) => a.projectId))]
+    return v2ok(ids.map((id) => ({ id, name: projectOf(t, id)!.name })))
+  }),
+  financeEndpoint('/v2/dic/getFinanceFundType', () => v2ok(FUND_TYPES)),
+  financeEndpoint('/v2/account/listAccountIdAndName', ({ t, params }) => v2ok(accountsOfParty(t, Number(params.userType), params.id).map((a) => ({
+    id: a.id, itemName: projectOf(t, a.projectId)!.name, productTypeName: productOfAccount(a.id),
+  })))),
+  financeEndpoint('/v2/logistics/finance/applyFinance', ({ t, params }) => {
+    if (Number(params.userType) !== 3) return v2bad('付款对象不正确')
+    const account = accountsOfParty(t, 3, params.id).find((a) => a.projectId === Number(params.itemId))
+    if (!account) return v2bad('请选择项目地址')
+    const fund = Number(params.fundType)
+    if (!FUND_TYPES.some((f) => Number(f.varCode) === fund)) return v2bad('请选择付款方式')
+    const day = parseYmd(String(params.tradeTime ?? ''))
+    if (!day || ymdText(day) !== params.tradeTime) return v2bad('付款日期不正确')
+    const amount = amountOf(params.amount)
+    if (amount === null) return v2bad('金额不正确')
+    const vouchers = vouchersOf(params.voucher)
+    if (!vouchers) return v2bad('凭证不正确')
+    const now = Date.now()
+    t.entries.push({
+      id: t.nextEntryId++, kind: 'payment', accountId: account.id, status: 1, tradeType: 6, amount, fundType: fund, createTime: now,
+      tradeTime: new Date(day.y, day.m - 1, day.d).getTime(), verifyTime: 0, voucherIds: vouchers, remarks: String(params.remarks ?? ''), auditRemarks: '',
+    })
+    return v2ok(undefined, '申请成功')
+  }),
+  financeEndpoint('/v2/logistics/finance/saveFinance', ({ t, params }) => {
+    const userType = Number(params.userType)
+    const account = accountsOfParty(t, userType, params.id).find((a) => a.projectId === Number(params.customerAddressId))
+    if (!account) return v2bad('请选择项目地址')
+    // the adjustment type comes as a number or as its text
+    const type = Number(params.type)
+    if (type !== 1 && type !== 2) return v2bad('请选择调整方式')
+    const amount = amountOf(params.amount)
+    if (amount === null) return v2bad('金额不正确')
+    const vouchers = vouchersOf(params.voucher)
+    if (!vouchers) return v2bad('凭证不正确')
+    const now = Date.now()
+    t.entries.push({
+      id: t.nextEntryId++, kind: 'adjust', accountId: account.id, status: 2, tradeType: type, amount, fundType: 0, createTime: now, tradeTime: now,
+      verifyTime: now, voucherIds: vouchers, remarks: String(params.remarks ?? ''), auditRemarks: '',
+    })
+    if (type === 1) moveBalance(account, amount)
+    else lessBalance(account, amount)
+    return v2ok(undefined, '调整成功')
+  }),
+  financeEndpoint('/v2/logistics/finance/switchAccount', ({ t, params }) => {
+    const userType = Number(params.userType)
+    const mine = accountsOfParty(t, userType, params.id)
+    const out = mine.find((a) => a.id === Number(params.outAccountId))
+    const into = mine.find((a) => a.id === Number(params.inAccountId))
+    if (!out) return v2bad('请选择调出项目')
+    if (!into) return v2bad('请选择调入项目')
+    if (out === into) return v2bad('调出项目与调入项目不能相同')
+    const amount = amountOf(params.amount)
+    if (amount === null) return v2bad('金额不正确')
+    lessBalance(out, amount)
+    moveBalance(into, amount)
+    t.switches.push({ id: t.nextSwitchId++, userType: userType as 2 | 3, partyId: out.partyId, outAccountId: out.id, inAccountId: into.id, amount, remarks: String(params.remarks ?? ''), time: Date.now() })
+    return v2ok(undefined, '调账成功')
+  }),
+]
+
+// Uploads answer JSON as text, the way the platform server does.
+const textJson = (v: globalThis.Record<string, unknown>) => new HttpResponse(JSON.stringify(v), { headers: { 'content-type': 'text/plain;charset=UTF-8' } })
+
+export const voucherHandlers = [
+  http.post(api('/v2/upload/up'), async ({ request }) => {
+    const f = await failure('/v2/upload/up')
+    if (f) return f
+    if (!sessionOf(request)) return HttpResponse.json({ code: 401, msg: '登录状态已过期，请重新登录' }, { status: 401 })
+    let form: FormData
+    try { form = await request.formData() } catch { return textJson({ code: 1, msg: '请选择图片' }) }
+    const file = form.get('file')
+    if (!file || typeof file === 'string') return textJson({ code: 1, msg: '请选择图片' })
+    if (form.get('type') !== 'voucher') return textJson({ code: 1, msg: '上传类型不正确' })
+    const t = financeTable.value
+    const id = t.nextVoucherId++
+    t.voucherFiles.set(id, file)
+    return textJson({ code: 0, msg: '上传成功', id })
+  }),
+  http.get(api('/v2/upload/voucher/:id'), ({ params }) => {
+    const body = financeTable.value.voucherFiles.get(Number(params.id))
+    if (body) return new HttpResponse(body, { headers: { 'content-type': body.type || 'image/png' } })
+    return new HttpResponse(codePicture(`voucher-${String(params.id)}`), { headers: { 'content-type': 'image/svg+xml' } })
+  }),
+]
+
+export const financeHandlers = [...financeIndexHandlers, ...financeEntryHandlers, ...voucherHandlers]

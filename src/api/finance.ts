@@ -1,6 +1,8 @@
 import { ajax } from '@/common/ajax'
 import type { ApiResponse, PageData } from '@/models/api'
+import { uploadPicture } from '@/common/picture'
 import type {
+  AccountEntry, AccountSwitch, FinanceEntry, FundType, NamedEntry,
   AccountBalance, FilterOption, FinanceDetail, LogisticsFinanceIndex, LogisticsFinanceTotal, ProjectBalance, RecentRecord,
 } from '@/models/finance'
 
@@ -68,3 +70,49 @@ export const listBalance = (q: { page: number, limit: number, type: number }) =>
 export interface ProjectBalances { listBalance: PageData<ProjectBalance>, totalBalance: number }
 export const listBalanceById = (q: { type: number, id: Id }) =>
   get<ProjectBalances>('/v2/logistics/account/listBalanceById', { page: 1, type: q.type, id: q.id })
+
+// Money documents and their audit
+type PeriodPage = Period & { page: number, limit: number }
+
+export const listReceiptPage = (q: PeriodPage & { status: number }) =>
+  get<PageData<FinanceEntry>>('/v2/logistics/finance/listReceiptPage', { ...q })
+
+export const payAndReceiptFinanceDetail = (id: Id) =>
+  get<FinanceEntry>('/v2/logistics/finance/payAndReceiptFinanceDetail', { id })
+
+/** The audit of a receipt: 1 passes it, 2 refuses it. */
+export const checkFinance = (q: { id: Id, type: number, remarks: string }) =>
+  get<unknown>('/v2/logistics/finance/checkFinance', { id: q.id, type: q.type, remarks: q.remarks })
+
+export const listPaymentPage = (q: PeriodPage) => get<PageData<FinanceEntry>>('/v2/logistics/finance/listPaymentPage', { ...q })
+export const listFinancePage = (q: PeriodPage & { type: number }) => get<PageData<FinanceEntry>>('/v2/logistics/finance/listFinancePage', { ...q })
+export const listSwitchFinancePage = (q: PeriodPage & { type?: number }) =>
+  get<PageData<AccountSwitch>>('/v2/logistics/finance/listSwitchFinancePage', { ...q })
+export const listAdjustFinancePage = (q: PeriodPage) => get<PageData<FinanceEntry>>('/v2/logistics/finance/listAdjustFinancePage', { ...q })
+export const accountDetails = (id: Id) => get<AccountSwitch>('/v2/logistics/finance/accountDetails', { id })
+
+// The forms' lists
+export const itemNameByType = (q: { cooUserType: number, id: Id }) => get<NamedEntry[]>('/v2/finance/itemNameByType', { ...q })
+export const financeFundTypes = () => get<FundType[]>('/v2/dic/getFinanceFundType')
+export const listAccountIdAndName = (q: { userType: number, id: Id }) => get<AccountEntry[]>('/v2/account/listAccountIdAndName', { ...q })
+
+const post = (url: string, params: Record<string, unknown>) => ajax<unknown>({ url, method: 'POST', params }) as Promise<ApiResponse<unknown>>
+
+export interface PaymentApplication {
+  id: Id, itemId: Id, fundType: Id, tradeTime: string, amount: string, voucher: string, remarks: string
+}
+export const applyFinance = (f: PaymentApplication) => post('/v2/logistics/finance/applyFinance', { userType: 3, ...f })
+
+export interface Adjustment {
+  userType: number, id: Id, customerAddressId: Id, type: number | string, amount: string, voucher: string, remarks: string
+}
+export const saveFinance = (f: Adjustment) => post('/v2/logistics/finance/saveFinance', { ...f })
+
+export interface Switch { userType: number, id: Id, inAccountId: Id, outAccountId: Id, amount: string, remarks: string }
+export const switchAccount = (f: Switch) => post('/v2/logistics/finance/switchAccount', { ...f })
+
+/** Uploads one voucher picture; its file id, or null when it was not stored (the reason is shown). */
+export async function uploadVoucher(file: Blob): Promise<string | number | null> {
+  const out = await uploadPicture({ url: '/v2/upload/up', file, formData: { type: 'voucher' }, successCode: 0, showMsg: 'refusal', loadingText: '上传中' })
+  return out.ok && out.result.id !== undefined ? out.result.id : null
+}

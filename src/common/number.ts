@@ -89,7 +89,9 @@ export function accDiv(a: Numeric, b: Numeric): number {
  * Runs after every input event, so a trailing point ('1.') is kept while typing.
  */
 export function checkInput(value: string): string {
-  let text = value.replace(/[^0-9.]/g, '')
+  // full-width digits and points (a Chinese keyboard) count as the digits they are
+  const halfWidth = value.replace(/[\uFF10-\uFF19\uFF0E]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xFEE0))
+  let text = halfWidth.replace(/[^0-9.]/g, '')
   // A leading point starts a fraction: '.5' is half, not five
   if (text.startsWith('.')) text = `0${text}`
   text = text.replace(/^0{2,}/, '0')

@@ -144,3 +144,90 @@ export function tradeRowTexts(r: FinanceDetail) {
     amount: `金额：${r.amount}元`,
   }
 }
+
+/** A money document: a receipt, a payment application or an adjustment. */
+export interface FinanceEntry {
+  id: number | string
+  status: number
+  tradeType: number
+  tradeTypeText?: string
+  userTypeText: string
+  name: string
+  itemName: string
+  amount: number | string
+  fundTypeText: string
+  createTime?: string
+  createTimeLong?: number
+  tradeTimeLong?: number
+  verifyTimeLong?: number
+  voucherList?: string[]
+  remarks?: string
+  operateType: number
+}
+
+/** `FinanceEntryStatus` */
+export const EntryStatus = { Waiting: 1, Audited: 2, Refused: 3 } as const
+/** `AuditType` */
+export const AuditType = { Pass: 1, Refuse: 2 } as const
+
+/** The label of a `paymentList` item by its mode: 0 收, 1 付, 2-4 the receipt tabs, 99 by status, -1 the kind. */
+export function entryLabel(type: number, e: Pick<FinanceEntry, 'status' | 'tradeTypeText'>): string {
+  if (type === -1) return e.tradeTypeText ?? ''
+  if (type === 0) return '收'
+  if (type === 1) return '付'
+  if (type === 2 || e.status === 1) return '待审'
+  if (type === 3 || e.status === 2) return '已审'
+  if (type === 4 || e.status === 3) return '已拒绝'
+  return ''
+}
+
+export function entryStatusChip(status: number): { text: string, tone: 'grey' | 'blue' | 'red' } | null {
+  switch (status) {
+    case 1: return { text: '待审', tone: 'grey' }
+    case 2: return { text: '已通过', tone: 'blue' }
+    case 3: return { text: '已拒绝', tone: 'red' }
+    default: return null
+  }
+}
+
+export function tradeTypeChip(tradeType: number): { text: string, tone: 'blue' | 'red' } | null {
+  switch (tradeType) {
+    case 1: return { text: '上调入账', tone: 'red' }
+    case 2: return { text: '下调入账', tone: 'red' }
+    case 6: return { text: '申请入账', tone: 'blue' }
+    default: return null
+  }
+}
+
+/** The date part of a "date time" text. */
+export const datePart = (text?: string) => (text ?? '').split(' ')[0]
+
+/** A switch of an amount between two project accounts of one party. */
+export interface AccountSwitch {
+  id: number | string
+  userType: number
+  userTypeText?: string
+  name: string
+  outItemName: string
+  inItemName: string
+  tradeTime?: string
+  amount?: number | string
+  price?: number | string
+  remarks?: string
+}
+
+export const switchParty = (s: Pick<AccountSwitch, 'userType' | 'name'>) => `${s.userType === 2 ? '客户' : '合作运输'}-${s.name}`
+
+/** `FinanceFundType` */
+export interface FundType { varName: string, varCode: string | number }
+/** A party or project entry of the finance forms. */
+export interface NamedEntry { id: string | number, name: string }
+/** A project account of a party. */
+export interface AccountEntry { id: string | number, itemName: string, productTypeName: string }
+
+/** `AdjustmentType` */
+export const ADJUSTMENT_TYPES = [{ id: 1, name: '上调' }, { id: 2, name: '下调' }] as const
+/** The party types of the adjustment forms (`OrgType`). */
+export const PARTY_TYPES = [{ code: 2, text: '客户' }, { code: 3, text: '合作运输' }] as const
+
+export const accountText = (a: AccountEntry) => (a.productTypeName ? `${a.itemName}·${a.productTypeName}` : a.itemName)

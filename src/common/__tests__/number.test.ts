@@ -116,13 +116,15 @@ describe('checkInput', () => {
     ['10', '10'],
     ['100.00', '100.00'],
     ['0.05', '0.05'],
+    ['１２．５', '12.5'],
+    ['１e５', '15'],
     ['0.0.5', '0.05'],
     ['1..2', '1.2'],
     ['1...', '1.'],
     ['12.3.45', '12.34'],
     ['1 2,5', '125'],
-    // full-width digits are not ASCII digits
-    ['１２.5', '0.5'],
+    // full-width digits are read as the digits they are, never dropped
+    ['１２.5', '12.5'],
     ['1e5', '15'],
   ])('filters %j to %j', (input, expected) => {
     expect(checkInput(input)).toBe(expected)
