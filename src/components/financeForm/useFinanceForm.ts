@@ -1,5 +1,5 @@
 import { onUnmounted, ref, type Ref } from 'vue'
-import { useInFlight } from '@/common/answers'
+import { answerOf, useInFlight } from '@/common/answers'
 import { checkInput } from '@/common/number'
 import { orPlaceholder, PLACEHOLDER_ID } from '@/common/financeForm'
 import { bindSelect, uploadVoucher } from '@/api/finance'
@@ -101,7 +101,8 @@ export function useSubmit() {
       }
       showLoading('提交中....', true)
       try {
-        const res = await send()
+        // an answer that never comes still ends the submission
+        const res = await answerOf(send())
         if (isV2Ok(res)) onDone()
       } finally {
         hideLoading()
