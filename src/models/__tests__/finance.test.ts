@@ -1,5 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { financeBadge, financeDetailUrl, partyLabel, tradeRowTexts, type FinanceDetail } from '../finance'
+import {
+  accountText, entryLabel, entryStatusChip, financeBadge, financeDetailUrl, partyLabel, switchParty, tradeRowTexts, tradeTypeChip, type FinanceDetail,
+} from '../finance'
 
 const row = (over: Partial<FinanceDetail>): FinanceDetail => ({
   id: 7, type: 1, tradeType: 0, userType: 2, name: '甲', orderNumber: 'N1', verifyTime: '', tradeTime: '', tradeNum: 30.5,
@@ -35,5 +37,37 @@ describe('trade rows', () => {
 
   it.each([[2, '客户'], [3, '外调运输'], [0, '外调运输']])('the detail labels userType %i as %s', (t, label) => {
     expect(partyLabel(t)).toBe(label)
+  })
+})
+
+describe('money document labels', () => {
+  it.each([
+    [2, 3, '待审'], [2, 2, '待审'], [3, 1, '待审'], [3, 2, '已审'], [4, 3, '已拒绝'], [4, 1, '待审'],
+    [99, 1, '待审'], [99, 2, '已审'], [99, 3, '已拒绝'], [99, 4, ''], [0, 3, '收'], [1, 1, '付'],
+  ])('mode %i, status %i: %j', (type, status, label) => {
+    expect(entryLabel(type, { status })).toBe(label)
+  })
+
+  it('mode -1 shows the kind of document', () => {
+    expect(entryLabel(-1, { status: 2, tradeTypeText: '上调入账' })).toBe('上调入账')
+  })
+
+  it.each([[1, '待审'], [2, '已通过'], [3, '已拒绝'], [4, null]])('status %i chip %j', (s, text) => {
+    expect(entryStatusChip(s)?.text ?? null).toBe(text)
+  })
+  it.each([[1, '上调入账'], [2, '下调入账'], [6, '申请入账'], [3, null]])('trade type %i chip %j', (t, text) => {
+    expect(tradeTypeChip(t)?.text ?? null).toBe(text)
+  })
+})
+
+describe('switch rows', () => {
+  it.each([[2, '客户-甲'], [3, '合作运输-甲'], [0, '合作运输-甲']])('userType %i: %s', (userType, text) => {
+    expect(switchParty({ userType, name: '甲' })).toBe(text)
+  })
+  it.each([
+    [{ id: 1, itemName: '一号', productTypeName: '熟料' }, '一号·熟料'],
+    [{ id: 1, itemName: '一号', productTypeName: '' }, '一号'],
+  ])('an account line %j', (a, text) => {
+    expect(accountText(a)).toBe(text)
   })
 })
