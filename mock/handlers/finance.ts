@@ -214,6 +214,17 @@ const vouchersOf = (v: unknown): number[] | null => {
   return ids.every((id) => Number.isInteger(id) && id > 0) ? ids : null
 }
 
+/** A new document from a form's amount, vouchers and remark, or the refusal of a bad one. */
+function newEntry(t: FinanceState, params: Params, fields: Omit<Entry, 'id' | 'amount' | 'voucherIds' | 'remarks' | 'auditRemarks'>): Entry | Response {
+  const amount = amountOf(params.amount)
+  if (amount === null) return v2bad('金额不正确')
+  const vouchers = vouchersOf(params.voucher)
+  if (!vouchers) return v2bad('凭证不正确')
+  const e: Entry = { ...fields, id: t.nextEntryId++, amount, voucherIds: vouchers, remarks: String(params.remarks ?? ''), auditRemarks: '' }
+  t.entries.push(e)
+  return e
+}
+
 const accountsOfParty = (t: FinanceState, userType: number, id: unknown) =>
   t.accounts.filter((a) => a.userType === userType && a.partyId === Number(id))
 
@@ -280,15 +291,9 @@ export const financeEntryHandlers = [
     if (!FUND_TYPES.some((f) => Number(f.varCode) === fund)) return v2bad('请选择付款方式')
     const day = parseYmd(String(params.tradeTime ?? ''))
     if (!day || ymdText(day) !== params.tradeTime) return v2bad('付款日期不正确')
-    const amount = amountOf(params.amount)
-    if (amount === null) return v2bad('金额不正确')
-    const vouchers = vouchersOf(params.voucher)
-    if (!vouchers) return v2bad('凭证不正确')
     const now = Date.now()
-    t.entries.push({
-      id: t.nextEntryId++, kind: 'payment', accountId: account.id, status: 1, tradeType: 6, amount, fundType: fund, createTime: now,
-      tradeTime: new Date(day.y, day.m - 1, day.d).getTime(), verifyTime: 0, voucherIds: vouchers, remarks: String(params.remarks ?? ''), auditRemarks: '',
-    })
+    const doc = newEntry(t, params, { kind: 'payment', accountId: account.id, status: 1, tradeType: 6, fundType: fund, createTime: now, tradeTime: new Date(day.y, day.m - 1, day.d).getTime(), verifyTime: 0 })
+    if (doc instanceof Response) return doc
     return v2ok(undefined, '申请成功')
   }),
   financeEndpoint('/v2/logistics/finance/saveFinance', ({ t, params }) => {
@@ -298,17 +303,11 @@ export const financeEntryHandlers = [
     // the adjustment type comes as a number or as its text
     const type = Number(params.type)
     if (type !== 1 && type !== 2) return v2bad('请选择调整方式')
-    const amount = amountOf(params.amount)
-    if (amount === null) return v2bad('金额不正确')
-    const vouchers = vouchersOf(params.voucher)
-    if (!vouchers) return v2bad('凭证不正确')
     const now = Date.now()
-    t.entries.push({
-      id: t.nextEntryId++, kind: 'adjust', accountId: account.id, status: 2, tradeType: type, amount, fundType: 0, createTime: now, tradeTime: now,
-      verifyTime: now, voucherIds: vouchers, remarks: String(params.remarks ?? ''), auditRemarks: '',
-    })
-    if (type === 1) moveBalance(account, amount)
-    else lessBalance(account, amount)
+    const doc = newEntry(t, params, { kind: 'adjust', accountId: account.id, status: 2, tradeType: type, fundType: 0, createTime: now, tradeTime: now, verifyTime: now })
+    if (doc instanceof Response) return doc
+    if (type === 1) moveBalance(account, doc.amount)
+    else lessBalance(account, doc.amount)
     return v2ok(undefined, '调整成功')
   }),
   financeEndpoint('/v2/logistics/finance/switchAccount', ({ t, params }) => {

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach, onTestFinished } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { http, HttpResponse, delay } from 'msw'
 import TovuPayment from '../tovuPayment.vue'
 import TovuAdjustment from '../tovuAdjustment.vue'
@@ -40,7 +41,7 @@ async function settle() {
     await new Promise((r) => setTimeout(r, 0))
   }
 }
-async function open(c: typeof TovuPayment) {
+async function open(c: Component) {
   w = mount(c, { attachTo: document.body })
   await settle()
   return w
@@ -120,9 +121,11 @@ describe('payment application', () => {
   })
 
   it.each(['500', 'timeout'] as const)('a %s answer keeps the form, and the next tap sends again', async (mode) => {
-    const wait = config.timeout
-    config.timeout = 30
-    onTestFinished(() => { config.timeout = wait })
+    // answers that never come are given up on after the time-out
+    const settable = config as { timeout: number }
+    const wait = settable.timeout
+    settable.timeout = 30
+    onTestFinished(() => { settable.timeout = wait })
     await open(TovuPayment)
     await type('.tovu-payment__amount', '10.5')
     setFail({ mode, path: '/v2/logistics/finance/applyFinance' })
