@@ -1,9 +1,10 @@
-import { onUnmounted, ref, type Ref } from 'vue'
+import { computed, onUnmounted, ref, type Ref } from 'vue'
 import { answerOf, useInFlight } from '@/common/answers'
 import { checkInput } from '@/common/number'
 import { orPlaceholder, PLACEHOLDER_ID } from '@/common/financeForm'
 import { bindSelect, uploadVoucher } from '@/api/finance'
 import { codeOf, ResultCode, type ApiResponse } from '@/models/api'
+import { PARTY_TYPES } from '@/models/finance'
 import { stopPullDownRefresh } from '@/framework'
 import { toast, showLoading, hideLoading } from '@/platform/toast'
 import { pickImage, toObjectUrl, releaseObjectUrl } from '@/platform/file'
@@ -124,5 +125,7 @@ export function usePartyOfType(onParty: (party: { id: string | number, name: str
     userType.value = code
     void load()
   }
-  return { userType, parties, load, chooseType }
+  /** the chosen chip's text, the caption of the party line */
+  const caption = computed(() => PARTY_TYPES.find((p) => p.code === userType.value)?.text ?? '')
+  return { userType, parties, load, chooseType, caption }
 }
