@@ -88,11 +88,13 @@ async function loadingStillUp(page: Page, ms: number): Promise<boolean> {
   return up()
 }
 
+/** Whether the page on top stays empty; a page still loading its code under load gets 3000 ms to draw. */
 async function blank(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
+  const drawn = await page.waitForFunction(() => {
     const host = [...document.querySelectorAll<HTMLElement>('.page-host')].find((h) => h.style.display !== 'none')
-    return !host || (host.innerText.trim() === '' && host.querySelectorAll('img, canvas, svg, input').length === 0)
-  })
+    return !!host && (host.innerText.trim() !== '' || host.querySelectorAll('img, canvas, svg, input').length > 0)
+  }, undefined, { timeout: 3000, polling: 100 }).then(() => true, () => false)
+  return !drawn
 }
 
 async function shot(page: Page, name: string): Promise<void> {
