@@ -242,6 +242,27 @@ const OPERATIONS: Operation[] = [
       await dialogConfirm(page)
     },
   },
+  {
+    name: 'auditing a receipt', route: 'pages/finance/receivablesInfo/info?id=200002', loggedIn: true, endpoint: '/v2/logistics/finance/checkFinance',
+    act: async (page) => {
+      if (!(await page.locator('.cc-btn--confirm:visible').count())) await tapText(page, '通过')
+      await dialogConfirm(page)
+    },
+  },
+  {
+    name: 'applying for a payment', route: 'pages/finance/paymentList/index', loggedIn: true, endpoint: '/v2/logistics/finance/applyFinance',
+    act: async (page) => {
+      await fill(page, [['请输入付款金额', '10']])
+      await tapText(page, '提交')
+    },
+  },
+  {
+    name: 'adjusting a project balance', route: 'pages/finance/accountAdjustmentList/index', loggedIn: true, endpoint: '/v2/logistics/finance/saveFinance',
+    act: async (page) => {
+      await fill(page, [['请输入调整金额', '10']])
+      await tapText(page, '提交')
+    },
+  },
 ]
 
 describe.concurrent('each main operation, failed once with no answer, is sent again on the next tap', () => {
