@@ -66,9 +66,13 @@ describe('finance overview', () => {
     await expect.poll(() => topRoute(page)).toBe(INDEX)
     expect(id).toBe(String(recent[0].id))
 
+    const asked: string[] = []
+    page.on('request', (r) => { if (/logisticsFinanceIndex(List)?\?/.test(r.url())) asked.push(new URL(r.url()).pathname) })
     await o.getByText('交易明细', { exact: true }).click()
     await expect.poll(() => topRoute(page)).toBe(LIST)
     await page.goBack()
+    // back on top, the overview asks both again
+    await expect.poll(() => asked.length).toBe(2)
     await o.getByText('余额明细', { exact: true }).click()
     await expect.poll(() => topRoute(page)).toBe(BALANCES)
     await page.goBack()

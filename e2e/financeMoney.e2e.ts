@@ -182,8 +182,18 @@ describe('in and out accounts', () => {
     await l.locator('.payment-list__item').first().waitFor()
     expect(await l.locator('.payment-list__item').count()).toBe(15)
     expect(await l.locator('.payment-list__label').first().innerText()).toBe('收')
+    // the period bar: this month only
+    await l.locator('.time-select__label').click()
+    await page.locator('.time-select__chip', { hasText: '本月' }).click()
+    await page.locator('.time-select__confirm').click()
+    const now = new Date()
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+    await expect.poll(() => l.locator('.time-select__range').innerText()).toBe(`${month}-01----${month}-${String(now.getDate()).padStart(2, '0')}`)
+    await expect.poll(async () => (await l.locator('.payment-list__date').allInnerTexts()).every((d) => d.startsWith(month))).toBe(true)
+    expect(await l.locator('.payment-list__item').count()).toBeLessThan(15)
     await l.locator('.nav-tab__item').nth(1).click()
     await expect.poll(() => l.locator('.payment-list__label').first().innerText()).toBe('付')
+    expect(await l.locator('.time-select__label').innerText()).toBe('本月')
     await l.locator('.nav-tab__item').nth(2).click()
     await expect.poll(() => l.locator('.finance-empty').count()).toBe(1)
     for (const [text, route] of [['收款', RECEIPTS], ['付款', 'pages/finance/paymentList/index'], ['调账', ADJUST_ROUTE]] as const) {

@@ -14,11 +14,13 @@ const tap = (w: VueWrapper, sel: string, text?: string) => {
   const el = text ? w.findAll(sel).find((x) => x.text() === text)! : w.get(sel)
   return el.trigger('click')
 }
+// the popup is teleported to the page's body; drawn in place here
+const open = (props: { popup?: boolean } = {}) => mount(TimeSelect, { props, global: { stubs: { teleport: true } } })
 const wheel = (w: VueWrapper, values: string[]) => w.findComponent({ name: 'van-picker' }).vm.$emit('change', { selectedValues: values })
 
 describe('period selector, bar', () => {
   it('shows "全部" and asks for a date until a dated period is applied', async () => {
-    const w = mount(TimeSelect)
+    const w = open()
     expect(w.get('.time-select__label').text()).toBe('全部')
     expect(w.get('.time-select__range').text()).toBe('日期：请输入日期……')
     await tap(w, '.time-select__label')
@@ -31,7 +33,7 @@ describe('period selector, bar', () => {
   })
 
   it('"全部" emits two empty texts and asks for a date again', async () => {
-    const w = mount(TimeSelect)
+    const w = open()
     await tap(w, '.time-select__label')
     await tap(w, '.time-select__chip', '今日')
     await tap(w, '.time-select__confirm')
@@ -43,7 +45,7 @@ describe('period selector, bar', () => {
   })
 
   it('"取消" emits nothing and leaves the bar as it was', async () => {
-    const w = mount(TimeSelect)
+    const w = open()
     await tap(w, '.time-select__label')
     await tap(w, '.time-select__chip', '近一年')
     await tap(w, '.time-select__cancel')
@@ -53,7 +55,7 @@ describe('period selector, bar', () => {
   })
 
   it('custom wheels left alone give today, padded, as "自定义"', async () => {
-    const w = mount(TimeSelect)
+    const w = open()
     await tap(w, '.time-select__range')
     expect(w.find('.time-select__chips').exists()).toBe(false)
     await tap(w, '.time-select__confirm')
@@ -61,7 +63,7 @@ describe('period selector, bar', () => {
   })
 
   it('a moved and cancelled choice does not count at the next opening', async () => {
-    const w = mount(TimeSelect)
+    const w = open()
     await tap(w, '.time-select__range')
     await wheel(w, ['2023', '11', '05', '-', '2023', '12', '01'])
     await tap(w, '.time-select__cancel')
@@ -71,7 +73,7 @@ describe('period selector, bar', () => {
   })
 
   it('moved wheels give their range, a reversed one in order', async () => {
-    const w = mount(TimeSelect)
+    const w = open()
     await tap(w, '.time-select__range')
     await wheel(w, ['2024', '01', '20', '-', '2023', '11', '05'])
     await tap(w, '.time-select__confirm')
@@ -82,7 +84,7 @@ describe('period selector, bar', () => {
 
 describe('period selector, popup', () => {
   it('starts with "全部" lit; "取消" asks the host to close; "确定" emits and stays open', async () => {
-    const w = mount(TimeSelect, { props: { popup: true } })
+    const w = open({ popup: true })
     expect(w.find('.time-select__bar').exists()).toBe(false)
     expect(w.get('.time-select__chip--on').text()).toBe('全部')
     await tap(w, '.time-select__cancel')
