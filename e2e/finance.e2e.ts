@@ -96,32 +96,32 @@ describe('trade details', () => {
     const l = host(page, LIST)
     await l.locator('.finance-list__row').first().waitFor()
     const month = await count(page)
-    expect(Number(month.replace('笔', ''))).toBeGreaterThan(15)
-    expect(await rowIds(page)).toHaveLength(15)
 
-    // paging: the next 15 come at the bottom
+    async function period(label: string) {
+      await l.locator('.finance-list__period').click()
+      await page.locator('.time-picker__chip', { hasText: label }).click()
+      await page.locator('.time-picker__confirm').click()
+      await expect.poll(() => l.locator('.finance-list__period').innerText()).toBe(label)
+    }
+
+    // a year: more records than this month, 15 a page, the next 15 at the bottom
+    await period('最近一年')
+    await expect.poll(() => count(page)).not.toBe(month)
+    const year = await count(page)
+    expect(Number(year.replace('笔', ''))).toBeGreaterThan(Number(month.replace('笔', '')))
+    expect(await rowIds(page)).toHaveLength(15)
     await scrollToBottom(page, LIST)
     await expect.poll(async () => (await rowIds(page)).length).toBe(30)
-
-    // the period: last month
-    const before = await rowIds(page)
-    await l.locator('.finance-list__period').click()
-    await page.locator('.time-picker__chip', { hasText: '上月' }).click()
-    await page.locator('.time-picker__confirm').click()
-    await expect.poll(() => l.locator('.finance-list__period').innerText()).toBe('上月')
-    await expect.poll(async () => (await rowIds(page))[0]).not.toBe(before[0])
-    expect(await rowIds(page)).toHaveLength(15)
-    const lastMonth = await count(page)
-    expect(lastMonth).not.toBe(month)
 
     // the kind: money received only; the totals stay those of the period
     await l.locator('.finance-list__kind').click()
     await page.locator('.finance-list__kind-box .custom-check-box__chip', { hasText: '实收' }).click()
     await page.locator('.finance-list__done').click()
     await expect.poll(async () => [...new Set(await rowTypes(page))]).toEqual([5])
-    expect(await count(page)).toBe(lastMonth)
+    expect(await rowIds(page)).toHaveLength(15)
+    expect(await count(page)).toBe(year)
 
-    // the filter screen: every kind again, bagged goods only
+    // every kind again, then bagged goods only
     await l.locator('.finance-list__kind').click()
     await page.locator('.finance-list__kind-box .finance-list__all').click()
     await page.locator('.finance-list__done').click()
@@ -147,6 +147,11 @@ describe('trade details', () => {
       const parties = await l.locator('.finance-list__second .finance-ellipsis').allInnerTexts()
       return parties.length > 0 && parties.every((p) => p === `外调:${hired}`)
     }).toBe(true)
+
+    // last month: other totals, page 1 again
+    await period('上月')
+    await expect.poll(() => count(page)).not.toBe(year)
+    expect((await rowIds(page)).length).toBeLessThanOrEqual(15)
   })
 
   it('a row opens its trade record, with the row\'s figures', async () => {

@@ -191,9 +191,18 @@ describe('in and out accounts', () => {
     await expect.poll(() => l.locator('.time-select__range').innerText()).toBe(`${month}-01----${month}-${String(now.getDate()).padStart(2, '0')}`)
     await expect.poll(async () => (await l.locator('.payment-list__date').allInnerTexts()).every((d) => d.startsWith(month))).toBe(true)
     expect(await l.locator('.payment-list__item').count()).toBeLessThan(15)
+    // a tab change keeps the period
+    const asked: string[] = []
+    page.on('request', (r) => { if (r.url().includes('/listFinancePage')) asked.push(r.url()) })
     await l.locator('.nav-tab__item').nth(1).click()
-    await expect.poll(() => l.locator('.payment-list__label').first().innerText()).toBe('付')
+    await expect.poll(() => asked.length).toBe(1)
+    expect(new URL(asked[0]).searchParams.get('startDate')).toBe(`${month}-01`)
+    expect(new URL(asked[0]).searchParams.get('type')).toBe('2')
     expect(await l.locator('.time-select__label').innerText()).toBe('本月')
+    await l.locator('.time-select__label').click()
+    await page.locator('.time-select__chip', { hasText: '全部' }).click()
+    await page.locator('.time-select__confirm').click()
+    await expect.poll(() => l.locator('.payment-list__label').first().innerText()).toBe('付')
     await l.locator('.nav-tab__item').nth(2).click()
     await expect.poll(() => l.locator('.finance-empty').count()).toBe(1)
     for (const [text, route] of [['收款', RECEIPTS], ['付款', 'pages/finance/paymentList/index'], ['调账', ADJUST_ROUTE]] as const) {
