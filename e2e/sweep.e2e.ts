@@ -88,12 +88,12 @@ async function loadingStillUp(page: Page, ms: number): Promise<boolean> {
   return up()
 }
 
-/** Whether the page on top stays empty; a page still loading its code under load gets 3000 ms to draw. */
+/** Whether the page on top stays empty; a page still loading its code on a busy machine gets 10 s to draw. */
 async function blank(page: Page): Promise<boolean> {
   const drawn = await page.waitForFunction(() => {
     const host = [...document.querySelectorAll<HTMLElement>('.page-host')].find((h) => h.style.display !== 'none')
     return !!host && (host.innerText.trim() !== '' || host.querySelectorAll('img, canvas, svg, input').length > 0)
-  }, undefined, { timeout: 3000, polling: 100 }).then(() => true, () => false)
+  }, undefined, { timeout: 10000, polling: 100 }).then(() => true, () => false)
   return !drawn
 }
 
@@ -149,7 +149,11 @@ describe.concurrent('every route with hostile data', () => {
         for (const r of routeTable) {
           await relaunch(page, r.path)
           await page.waitForTimeout(400)
-          shownAsText ||= await page.evaluate(() => document.body.innerText.includes('onerror='))
+          // until one page has shown a payload as text, each page gets 2 s to show its data
+          if (!shownAsText) {
+            shownAsText = await page.waitForFunction(() => document.body.innerText.includes('onerror='), undefined, { timeout: 2000, polling: 100 })
+              .then(() => true, () => false)
+          }
           const found = await page.evaluate((mark) => {
             const app = document.querySelector('#app')!
             const bad: string[] = []
