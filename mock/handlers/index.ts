@@ -6,6 +6,8 @@ import { imageHandlers } from './image'
 import { fleetHandlers } from './fleet'
 import { dispatchHandlers } from './dispatch'
 import { partnerHandlers } from './partner'
+import { transportHandlers } from './transport'
+import { tileHandlers } from './tiles'
 import { financeHandlers } from './finance'
 
 export const handlers = [
@@ -17,5 +19,7 @@ export const handlers = [
   ...fleetHandlers,
   ...dispatchHandlers,
   ...partnerHandlers,
+  ...transportHandlers,
+  ...tileHandlers,
   ...financeHandlers,
 ]

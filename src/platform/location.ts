@@ -44,3 +44,12 @@ export function openLocation(opts: { latitude: unknown, longitude: unknown, name
   opener(uri)
   return true
 }
+
+/** The device position in GCJ-02, the system the server's positions and the map use; null when none. */
+export async function getGcjPosition(timeout = 10000): Promise<Position | null> {
+  const here = await getPosition(timeout)
+  if (!here) return null
+  const { default: gcoord } = await import('gcoord')
+  const [longitude, latitude] = gcoord.transform([here.longitude, here.latitude], gcoord.WGS84, gcoord.GCJ02)
+  return { latitude, longitude }
+}

@@ -9,6 +9,8 @@ export interface ToastOptions {
   duration?: number
   /** block touches while it shows */
   mask?: boolean
+  /** a success mark above the text */
+  icon?: 'success'
   /** the middle of the screen (default) or its bottom */
   position?: 'middle' | 'bottom'
 }
@@ -18,7 +20,7 @@ export function toast(title: string, opts: ToastOptions = {}): void {
   showing = 'toast'
   clearTimeout(timer)
   timer = setTimeout(() => { if (showing === 'toast') showing = null }, duration)
-  showToast({ message: title, duration, forbidClick: !!opts.mask, className: 'app-toast', position: opts.position ?? 'middle' })
+  showToast({ message: title, duration, forbidClick: !!opts.mask, className: 'app-toast', position: opts.position ?? 'middle', ...(opts.icon ? { type: opts.icon } : {}) })
 }
 
 export function showLoading(title = '加载中', mask = true): void {
