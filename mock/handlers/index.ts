@@ -18,9 +18,7 @@ import { fleetPageHandlers } from './fleetPages'
 import { goodsCodeHandlers } from './goodsCodes'
 import { accountAreaHandlers } from './accountArea'
 import { fileHostHandlers } from './fileHost'
-import { recognizeHandlers } from './recognize'
-import { transportHandlers } from './transport'
-import { tileHandlers } from './tiles'
+import { financeHandlers } from './finance'
 
 export const handlers = [
   ...systemHandlers,
@@ -43,7 +41,5 @@ export const handlers = [
   ...goodsCodeHandlers,
   ...accountAreaHandlers,
   ...fileHostHandlers,
-  ...recognizeHandlers,
-  ...transportHandlers,
-  ...tileHandlers,
+  ...financeHandlers,
 ]
