@@ -6,6 +6,7 @@ import { imageHandlers } from './image'
 import { fleetHandlers } from './fleet'
 import { dispatchHandlers } from './dispatch'
 import { partnerHandlers } from './partner'
+import { homeHandlers } from './home'
 
 export const handlers = [
   ...systemHandlers,
@@ -16,4 +17,5 @@ export const handlers = [
   ...fleetHandlers,
   ...dispatchHandlers,
   ...partnerHandlers,
+  ...homeHandlers,
 ]

@@ -1,6 +1,6 @@
 import { ajax } from '@/common/ajax'
 import type { ApiResponse, RowsResponse } from '@/models/api'
-import type { ItemOrder, OrderTransportSite, OrderCarSlot, OrderCarCounts, OrderCancelRecord } from '@/models/order'
+import type { ItemOrder, ItemOrderListRow, OrderTransportSite, OrderCarSlot, OrderCarCounts, OrderCancelRecord } from '@/models/order'
 
 type Id = string | number
 
@@ -75,4 +75,14 @@ export interface PurchaseOrderTransportRequest {
 /** Hands a car slot over to a cooperating transport company. */
 export function purchaseOrderTransport(body: PurchaseOrderTransportRequest) {
   return ajax({ url: '/order/orderTransport/purchaseOrderTransport', params: body as unknown as Record<string, unknown> })
+}
+
+/** Item orders whose number holds the text (the home search), all at once. */
+export function searchItemOrders(orderSn: string) {
+  return ajax<unknown>({ url: '/order/order/listOrders', params: { pageNum: 1, pageSize: 1000, orderType: 3, buyerOrSeller: 2, orderSn } }) as Promise<RowsResponse<ItemOrderListRow>>
+}
+
+/** Transport cars matching the text (the home search), all at once. */
+export function searchSendCarOrders(searchValue: string) {
+  return ajax<unknown>({ url: '/order/orderTransportCar/listSendCarOrders', params: { pageNum: 1, pageSize: 1000, buyerOrSeller: 2, searchValue } }) as Promise<RowsResponse<Record<string, unknown>>>
 }
