@@ -21,11 +21,6 @@ export function daysBack(n: number, now: Date = new Date()): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
 }
 
-/** The local date of a Unix-seconds bound, as YYYY-MM-DD. */
-export function dateOfSeconds(seconds: number | string): string {
-  return daysBack(0, new Date(Number(seconds) * 1000))
-}
-
 /** Local midnight (or with `endOfDay` 23:59:59) of a YYYY-MM-DD text, in seconds; NaN when unreadable. */
 export function secondsOfDate(text: string, endOfDay = false): number {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
