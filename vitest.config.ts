@@ -13,5 +13,7 @@ export default mergeConfig(base, defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
     server: { deps: { inline: ['vant'] } },
+    // a request that delivered nothing rejects once its failure is shown; callers may let it go
+    onUnhandledError: (e) => (e.name === 'Undelivered' ? false : undefined),
   },
 }))

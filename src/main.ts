@@ -8,6 +8,12 @@ import { setPageLoader, reLaunch, installHistory, parseQuery, addStackListener, 
 import { loadPage, preloadPackageA } from './app/pageLoader'
 import { findRoute, ENTRY_ROUTE } from './app/routes'
 import { config } from './common/config'
+import { isUndelivered } from './common/ajax'
+
+// A request that delivered nothing has shown its failure already; a caller that let it go is fine.
+window.addEventListener('unhandledrejection', (e) => {
+  if (isUndelivered(e.reason)) e.preventDefault()
+})
 
 /** `#/<route>?<query>` opens that route as a relaunch would; no hash opens the entry page. */
 function startUrl(): string {

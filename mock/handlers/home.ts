@@ -4,7 +4,6 @@ import { endpoint, ok, bad } from '../util'
 import { requireSession, type Session } from '../auth'
 import { carsOf } from '../data/fleet'
 import { projectsTable, projectRow } from '../data/projects'
-import { customersTable } from '../data/customers'
 import { ordersTable, orderRecord } from '../data/orders'
 
 type Params = Record<string, unknown>
@@ -182,35 +181,5 @@ export const homeHandlers = [
     return ok({ rows: all.slice(from, to), total: all.length })
   }),
 
-  authed('/cooperation/listCooperationOrg', (p, s) => {
-    const name = text(p.name)
-    const types = numList(p.cooOrgType)
-    const statuses = numList(p.cooStatus)
-    const all = customersTable.value
-      .filter((x) => x.orgId === s.orgId)
-      .filter((x) => !types.length || types.includes(x.cooOrgType))
-      .filter((x) => !statuses.length || statuses.includes(x.cooStatus))
-      .filter((x) => !name || x.cooOrgName.includes(name) || x.remarkName.includes(name))
-    const { from, to } = paging(p, 10)
-    return ok({ rows: all.slice(from, to).map(({ orgId: _o, ...r }) => r), total: all.length })
-  }),
-
-  authed('/cooperation/operate', (p, s) => {
-    const list = customersTable.value
-    const x = list.find((y) => y.orgId === s.orgId && y.cooperationId === Number(p.cooperationId))
-    if (!x) return bad('合作关系不存在')
-    const type = Number(p.operateType)
-    const from = (initiator: number, statuses: number[]) => x.initiator === initiator && statuses.includes(x.cooStatus)
-    switch (type) {
-      case 1: if (!from(2, [0])) return bad('状态已变更'); x.cooStatus = 1; x.dealTime = Math.floor(Date.now() / 1000); break
-      case 2: if (!from(2, [0])) return bad('状态已变更'); x.cooStatus = 2; break
-      case 3: if (x.cooStatus !== 1) return bad('状态已变更'); x.cooStatus = 4; break
-      case 4: if (!from(1, [0])) return bad('状态已变更'); list.splice(list.indexOf(x), 1); break
-      case 6: if (!from(1, [2])) return bad('状态已变更'); list.splice(list.indexOf(x), 1); break
-      case 7: if (!from(1, [4])) return bad('状态已变更'); x.cooStatus = 0; x.dealTime = 0; break
-      default: return bad('操作类型不正确')
-    }
-    return ok()
-  }),
 ]
 

@@ -6,6 +6,7 @@ import { imageHandlers } from './image'
 import { fleetHandlers } from './fleet'
 import { dispatchHandlers } from './dispatch'
 import { partnerHandlers } from './partner'
+import { cooperationHandlers } from './cooperation'
 import { homeHandlers } from './home'
 
 export const handlers = [
@@ -17,5 +18,6 @@ export const handlers = [
   ...fleetHandlers,
   ...dispatchHandlers,
   ...partnerHandlers,
+  ...cooperationHandlers,
   ...homeHandlers,
 ]

@@ -23,15 +23,27 @@ export interface AjaxOptions {
   [ignored: string]: unknown
 }
 
-/** Resolves with the answer's body; the two cases that deliver nothing leave it pending forever. */
+/**
+ * Resolves with the answer's body. In the two cases that deliver nothing (offline, no answer in
+ * time) it rejects with `Undelivered` once the failure is shown: the caller's answer handler never
+ * runs, yet guards, masks and paging (`finally`) learn that the request has ended.
+ */
 export type AjaxResult<T> = Promise<ApiResponse<T>>
+
+/** A request that delivered nothing; its failure has already been shown. */
+export class Undelivered extends Error {
+  override name = 'Undelivered'
+}
+
+export function isUndelivered(e: unknown): e is Undelivered {
+  return e instanceof Undelivered || (e instanceof Error && e.name === 'Undelivered')
+}
 
 function detectEquipment(): void {
   setStorage('requestEquipment', getSystemInfo().platform === 'ios' ? '3' : '2')
 }
 detectEquipment()
 
-const never = <T>() => new Promise<T>(() => undefined)
 
 function encodeForm(params: AjaxOptions['params']): string {
   const out = new URLSearchParams()
@@ -145,7 +157,7 @@ export async function ajax<T = unknown>(opts: AjaxOptions): AjaxResult<T> {
 
   if (offline) {
     toast('请开启网络', { mask: true })
-    return never()
+    throw new Undelivered('请开启网络')
   }
 
   let address = config.apiUrl + opts.url
@@ -166,7 +178,7 @@ export async function ajax<T = unknown>(opts: AjaxOptions): AjaxResult<T> {
     parsed = await readBody(res)
   } catch {
     toast('网络延迟，请稍后重试', { mask: true })
-    return never()
+    throw new Undelivered('网络延迟，请稍后重试')
   } finally {
     clearTimeout(timer)
   }

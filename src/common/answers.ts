@@ -1,19 +1,16 @@
 import { ref } from 'vue'
-import { config } from './config'
-import { getNetworkType } from '@/platform/network'
+import { isUndelivered } from './ajax'
 
 /**
- * The answer of a request, or undefined once none can come: the device is offline (the request
- * function sends nothing) or the time-out has passed (the request function gives up in silence).
+ * The answer of a request, or undefined when none came: the device is offline or nothing answered
+ * in time (the request function has shown that failure already).
  */
 export async function answerOf<T>(request: Promise<T>): Promise<T | undefined> {
-  if ((await getNetworkType()) === 'none') return undefined
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const giveUp = new Promise<undefined>((resolve) => { timer = setTimeout(() => resolve(undefined), config.timeout + 100) })
   try {
-    return await Promise.race([request, giveUp])
-  } finally {
-    clearTimeout(timer)
+    return await request
+  } catch (e) {
+    if (isUndelivered(e)) return undefined
+    throw e
   }
 }
 

@@ -2,7 +2,8 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '~mock/node'
 import { setFail } from '~mock/fail'
-import { ajax } from '@/common/ajax'
+import { ajax, isUndelivered } from '@/common/ajax'
+import { answerOf } from '@/common/answers'
 import { setNavPort, type NavPort } from '@/common/ports'
 import { getStorage, setStorage } from '@/platform/storage'
 import { setNetworkOverride } from '@/platform/network'
@@ -183,32 +184,38 @@ describe('ajax: answers', () => {
 })
 
 describe('ajax: nothing delivered', () => {
-  async function pending(p: Promise<unknown>) {
-    let done = false
-    p.then(() => { done = true }, () => { done = true })
-    await new Promise((r) => setTimeout(r, 30))
-    return !done
+  /** How the request ended: its answer is never delivered; it ends as Undelivered once the failure is shown. */
+  async function outcome(p: Promise<unknown>) {
+    try {
+      return { delivered: await p }
+    } catch (e) {
+      return { undelivered: isUndelivered(e), toastsBefore: [...toasts] }
+    }
   }
 
-  it('offline: toasts "请开启网络", sends nothing and never delivers', async () => {
+  it('offline: toasts "请开启网络", sends nothing and ends undelivered', async () => {
     setNetworkOverride('none')
     answer('/o', { code: 200 })
-    expect(await pending(ajax({ url: '/o' }))).toBe(true)
+    expect(await outcome(ajax({ url: '/o' }))).toEqual({ undelivered: true, toastsBefore: [{ title: '请开启网络', mask: true }] })
     expect(seen).toHaveLength(0)
-    expect(toasts).toEqual([{ title: '请开启网络', mask: true }])
   })
 
-  it('no answer: toasts "网络延迟，请稍后重试" and never delivers', async () => {
+  it('no answer: toasts "网络延迟，请稍后重试" and ends undelivered', async () => {
     setFail({ mode: 'timeout' })
-    expect(await pending(ajax({ url: '/System/Version/list' }))).toBe(true)
-    expect(toasts).toEqual([{ title: '网络延迟，请稍后重试', mask: true }])
+    expect(await outcome(ajax({ url: '/System/Version/list' }))).toEqual({ undelivered: true, toastsBefore: [{ title: '网络延迟，请稍后重试', mask: true }] })
   })
 
-  it('a time-out aborts the request', async () => {
-    server.use(http.all(config.apiUrl + '/slow', async () => { await delay(200); return HttpResponse.json({ code: 200 }) }))
-    expect(await pending(ajax({ url: '/slow', timeout: 20 }))).toBe(true)
-    await new Promise((r) => setTimeout(r, 50))
-    expect(toasts).toEqual([{ title: '网络延迟，请稍后重试', mask: true }])
+  it('a time-out aborts the request and ends it at the time-out, not at the late answer', async () => {
+    server.use(http.all(config.apiUrl + '/slow', async () => { await delay(300); return HttpResponse.json({ code: 200 }) }))
+    const t0 = Date.now()
+    expect(await outcome(ajax({ url: '/slow', timeout: 20 }))).toEqual({ undelivered: true, toastsBefore: [{ title: '网络延迟，请稍后重试', mask: true }] })
+    expect(Date.now() - t0).toBeLessThan(250)
+  })
+
+  it('answerOf turns an undelivered request into no answer, and lets other errors through', async () => {
+    setFail({ mode: 'timeout' })
+    await expect(answerOf(ajax({ url: '/System/Version/list' }))).resolves.toBeUndefined()
+    await expect(answerOf(Promise.reject(new TypeError('bug')))).rejects.toThrow('bug')
   })
 })
 

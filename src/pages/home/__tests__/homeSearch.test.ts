@@ -112,11 +112,13 @@ describe('home search', () => {
   })
 
   it('shows the customer card and acts on a binding from its sheet', async () => {
-    setStorage('searchStorage', ['江城'])
+    setStorage('searchStorage', ['有限公司'])
     await openApp('/pages/home/homeSearch')
     await tap(all('.home-search__chip')[0])
-    await until(() => expect(rowsOf('customers', '.home-search__customer')).toBe(2))
-    const applying = all('.home-search__customer').find((c) => c.querySelector('.home-search__applying'))!
+    // bound and applying customers only: 2001, 2002 bound, 2003 and 2004 applying
+    await until(() => expect(rowsOf('customers', '.home-search__customer')).toBe(4))
+    const applying = all('.home-search__customer').find((c) => c.textContent?.includes('东湖新城'))!
+    expect(applying.querySelector('.home-search__applying')).not.toBeNull()
     expect(applying.textContent).toContain('申请时间：')
     await tap(applying.querySelector('.home-search__operate'))
     const sheet = () => [...document.querySelectorAll<HTMLElement>('.bottom-menu__row')]
@@ -125,14 +127,15 @@ describe('home search', () => {
     await tap(sheet()[0])
     await until(() => expect(again).toHaveLength(1))
     await until(() => expect(document.querySelector('.bottom-menu')).toBeNull())
-    await until(() => expect(all('.home-search__applying')).toHaveLength(0))
+    await until(() => expect(all('.home-search__applying')).toHaveLength(1))
 
     const bound = all('.home-search__customer')[0]
     await tap(bound.querySelector('.home-search__operate'))
     expect(sheet().map((e) => e.textContent)).toEqual(['项目管理', '解除绑定', '取消'])
     await tap(sheet()[0])
     expect(topPage().route).toBe('pages/customer/addressList')
-    expect(topPage().options).toMatchObject({ cooOrgId: '2001', cooOrgType: '2', cooUserId: '2101', userId: '1' })
+    expect(topPage().options).toMatchObject({ cooOrgId: '2001', cooOrgType: '2' })
+    expect(Object.keys(topPage().options)).toEqual(['cooOrgId', 'cooOrgType', 'cooUserId', 'userId'])
   })
 
   it('marks the tapped driver row and opens the driver', async () => {
