@@ -4,7 +4,6 @@ import { endpoint, ok, bad } from '../util'
 import { requireSession, type Session } from '../auth'
 import { carsOf } from '../data/fleet'
 import { projectsTable, projectRow } from '../data/projects'
-import { ordersTable, orderRecord } from '../data/orders'
 
 type Params = Record<string, unknown>
 
@@ -16,7 +15,6 @@ function authed(path: string, fn: (params: Params, s: Session) => Response | Pro
   })
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const numList = (v: unknown) => (Array.isArray(v) ? v.map(Number).filter(Number.isFinite) : [])
 
 /** Page and size in either naming the platform accepts (pageNum/pageSize or page/limit). */
@@ -38,40 +36,6 @@ function projectsIn(p: Params, s: Session) {
     .filter((x) => !buyers.length || buyers.includes(x.buyerOrgId))
     .map((x) => projectRow(x, begin, end))
     .filter((x): x is NonNullable<typeof x> => x !== null)
-}
-
-// What an order list row adds to the order: its sites and its car counts.
-function orderListRow(orderId: number) {
-  const t = ordersTable.value
-  const o = t.orders.find((x) => x.orderId === orderId)!
-  const cars = t.cars.filter((c) => c.orderId === orderId)
-  return {
-    ...orderRecord(o),
-    totalCar: cars.length,
-    completeCarCount: cars.filter((c) => c.transportCarStatus === 7).length,
-    transitCarCount: cars.filter((c) => c.transportCarStatus >= 1 && c.transportCarStatus <= 6).length,
-    orderTransportSites: t.sites.filter((x) => x.orderId === orderId).map((x) => ({
-      siteName: x.siteName, address: x.locateAddress + x.detailAddress, lon: x.lon, lat: x.lat,
-      factoryOrgName: x.productInfos[0]?.factoryOrgName, ptName: x.productInfos[0]?.ptName,
-      catName2: x.productInfos[0]?.catName2, brandName: x.productInfos[0]?.brandName,
-      modelName: x.productInfos[0]?.modelName, transportPrice: x.transportPrice,
-    })),
-  }
-}
-
-function sendCarRow(c: (typeof ordersTable.value.cars)[number]) {
-  const t = ordersTable.value
-  const o = t.orders.find((x) => x.orderId === c.orderId)
-  const site = t.sites.find((x) => x.orderId === c.orderId)
-  return {
-    ...c,
-    orderSn: o?.orderSn ?? '',
-    cooOrgName: o?.cooOrgName ?? '',
-    cooOrgRemarkName: o?.cooOrgRemarkName ?? '',
-    siteName: site?.siteName ?? '',
-    ptName: site?.productInfos[0]?.ptName ?? '',
-    factoryOrgName: site?.productInfos[0]?.factoryOrgName ?? '',
-  }
 }
 
 // The notification socket. Tests and the demo push through window.__mockSocket.
@@ -156,30 +120,4 @@ export const homeHandlers = [
     x.siteStatus = status
     return ok()
   }),
-
-  // The order lists: the waiting orders of the home tab and the order search by number.
-  authed('/order/order/listOrders', (p, s) => {
-    const status = text(p.orderStatus)
-    const sn = text(p.orderSn)
-    const all = ordersTable.value.orders
-      .filter((o) => o.logisticsOrgId === s.orgId)
-      .filter((o) => !status || o.orderStatus === Number(status))
-      .filter((o) => !sn || o.orderSn.includes(sn))
-      .sort((a, b) => b.createTime - a.createTime || a.orderId - b.orderId)
-    const { from, to } = paging(p, 10)
-    return ok({ rows: all.slice(from, to).map((o) => orderListRow(o.orderId)), total: all.length })
-  }),
-
-  authed('/order/orderTransportCar/listSendCarOrders', (p, s) => {
-    const key = text(p.searchValue)
-    const mine = new Set(ordersTable.value.orders.filter((o) => o.logisticsOrgId === s.orgId).map((o) => o.orderId))
-    const all = ordersTable.value.cars
-      .filter((c) => mine.has(c.orderId) && c.sendCarNo)
-      .map(sendCarRow)
-      .filter((r) => !key || [r.sendCarNo, r.plateNo, r.currentDriverName, r.orderSn].some((v) => v.includes(key)))
-    const { from, to } = paging(p, 10)
-    return ok({ rows: all.slice(from, to), total: all.length })
-  }),
-
 ]
-

@@ -7,6 +7,7 @@ import { fleetHandlers } from './fleet'
 import { dispatchHandlers } from './dispatch'
 import { partnerHandlers } from './partner'
 import { cooperationHandlers } from './cooperation'
+import { orderListHandlers } from './orderLists'
 import { homeHandlers } from './home'
 
 export const handlers = [
@@ -19,5 +20,6 @@ export const handlers = [
   ...dispatchHandlers,
   ...partnerHandlers,
   ...cooperationHandlers,
+  ...orderListHandlers,
   ...homeHandlers,
 ]

@@ -3,7 +3,7 @@ import { config } from '@/common/config'
 import { getStorage } from '@/platform/storage'
 import type { RowsResponse } from '@/models/api'
 import type { CarCount, SiteAndCarStatistics, TransportSiteInfo } from '@/models/home'
-import type { ItemOrderListRow } from '@/models/order'
+import { listOrders } from './orderList'
 import type { Bounds } from '@/common/periods'
 
 type Id = string | number
@@ -14,9 +14,7 @@ export function getCarCount() {
 
 /** Item orders waiting for acceptance, ten a page. */
 export function listWaitingOrders(page: number) {
-  return ajax<unknown>({
-    url: '/order/order/listOrders', params: { page, buyerOrSeller: 2, limit: 10, orderType: 3, orderStatus: 10 },
-  }) as Promise<RowsResponse<ItemOrderListRow>>
+  return listOrders({ page, buyerOrSeller: 2, limit: 10, orderType: 3, orderStatus: 10 })
 }
 
 export interface ProjectListQuery {

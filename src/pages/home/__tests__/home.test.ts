@@ -1,6 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { navigateTo, navigateBack, getCurrentPages } from '@/framework'
+import { fire } from '@/framework/stack'
 import { globalData } from '@/app/globalData'
 import { useAppStore } from '@/app/store'
 import { getStorage } from '@/platform/storage'
@@ -20,7 +21,7 @@ const texts = (sel: string) => [...topEl().querySelectorAll<HTMLElement>(sel)].m
 describe('home tab', () => {
   it('shows the counters, the plan, the projects and the waiting orders of the demo company', async () => {
     await openApp('/pages/home/home')
-    await until(() => expect(texts('.home-order')).toHaveLength(2))
+    await until(() => expect(texts('.home-orders .oas-card')).toHaveLength(10))
     expect(q('.home-cars__total')!.textContent).toMatch(/计60辆.内\d+辆.外\d+辆/)
     expect(texts('.home-cars__label')).toEqual(['空闲中', '已派单', '运输中', '返程中'])
     expect(q('.home-plan__tab.is-active')!.textContent).toBe('今日计划')
@@ -28,6 +29,20 @@ describe('home tab', () => {
     expect(texts('.project-card__name')).toHaveLength(4)
     expect(getStorage('userId')).toBe(1)
     expect(getStorage('orgId')).toBe(3001)
+  })
+
+  it('pages the waiting orders by 10 until a short page', async () => {
+    await openApp('/pages/home/home')
+    await until(() => expect(texts('.home-orders .oas-card')).toHaveLength(10))
+    expect(q('.home-orders .load-more')).toBeNull()
+    fire(topPage(), 'reachBottom')
+    await until(() => expect(texts('.home-orders .oas-card')).toHaveLength(20))
+    expect(q('.home-orders .load-more')!.dataset.status).toBe('more')
+    fire(topPage(), 'reachBottom')
+    await until(() => expect(q('.home-orders .load-more')!.dataset.status).toBe('nomore'))
+    // a notice starts again from page 1
+    FakeSocket.open()[0].push({ type: 'order' })
+    await until(() => expect(texts('.home-orders .oas-card')).toHaveLength(10))
   })
 
   it('shows 0 for a counter the answer lacks', async () => {

@@ -66,25 +66,25 @@ describe('home search', () => {
   })
 
   it('cuts each kind and toggles it open and shut, or says there is no more', async () => {
-    setStorage('searchStorage', ['VM', '鄂', 'VM20261226001'])
+    setStorage('searchStorage', ['VM', '鄂', 'VM20261226004'])
     await openApp('/pages/home/homeSearch')
     await tap(all('.home-search__chip')[0])
-    await until(() => expect(rowsOf('orders', '.home-search__order')).toBe(5))
+    await until(() => expect(rowsOf('orders', '.oas-card')).toBe(5))
     await tap(section('orders')!.querySelector('.home-search__head'))
-    expect(rowsOf('orders', '.home-search__order')).toBe(7)
+    expect(rowsOf('orders', '.oas-card')).toBe(77)
     await tap(section('orders')!.querySelector('.home-search__head'))
-    expect(rowsOf('orders', '.home-search__order')).toBe(5)
+    expect(rowsOf('orders', '.oas-card')).toBe(5)
 
     await tap(all('.home-search__chip')[1])
     await until(() => expect(rowsOf('drivers', '.home-search__driver')).toBe(10))
     await tap(section('drivers')!.querySelector('.home-search__head'))
     expect(rowsOf('drivers', '.home-search__driver')).toBeGreaterThan(10)
     // a history tap searches at once and leaves the history as it was
-    expect(getStorage('searchStorage')).toEqual(['VM', '鄂', 'VM20261226001'])
+    expect(getStorage('searchStorage')).toEqual(['VM', '鄂', 'VM20261226004'])
 
     // five or fewer rows: nothing to open
     await tap(all('.home-search__chip')[2])
-    await until(() => expect(rowsOf('orders', '.home-search__order')).toBe(1))
+    await until(() => expect(rowsOf('orders', '.oas-card')).toBe(1))
     await tap(section('orders')!.querySelector('.home-search__head'))
     expect(toasts).toEqual(['暂无更多项目订单'])
   })
