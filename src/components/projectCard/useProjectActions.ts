@@ -1,7 +1,7 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import { navigateTo } from '@/framework'
 import { useAppStore } from '@/app/store'
-import { useInFlight, msgOf } from '@/common/answers'
+import { useInFlight } from '@/common/answers'
 import { updateSiteStatus } from '@/api/home'
 import { toast } from '@/platform/toast'
 import { isOk } from '@/models/api'
@@ -18,7 +18,7 @@ interface Sheet { getPopup(): void, closePopup(): void }
  * The actions of the project cards, shared by the home tab and the project list: project details,
  * the car-count search and the status sheet.
  */
-export function useProjectActions(opts: { sheet: () => Sheet | undefined, searchDates: () => [string, string] }) {
+export function useProjectActions(opts: { sheet?: () => Sheet | undefined, searchDates: () => [string, string] }) {
   const store = useAppStore()
   const current = shallowRef<TransportSiteInfo | null>(null)
   const entries = ref<SiteSheetEntry[]>([])
@@ -46,27 +46,25 @@ export function useProjectActions(opts: { sheet: () => Sheet | undefined, search
   function openSheet(p: TransportSiteInfo) {
     current.value = p
     entries.value = siteSheetEntries(p)
-    opts.sheet()?.getPopup()
+    opts.sheet?.()?.getPopup()
   }
 
   function choose(e: SiteSheetEntry) {
     const p = current.value
     if (!p) return
     if (e.status === undefined) {
-      opts.sheet()?.closePopup()
+      opts.sheet?.()?.closePopup()
       openDetails(p)
       return
     }
     const status = e.status
     void run(async () => {
       const res = await updateSiteStatus(p.siteId, status)
-      if (!isOk(res)) {
-        toast(msgOf(res) || '操作失败')
-        return
-      }
+      // another code: the request function has shown the answer's message; the sheet stays
+      if (!isOk(res)) return
       // in place, no reload: the next opening offers the entries of the new status
       p.siteStatus = status
-      opts.sheet()?.closePopup()
+      opts.sheet?.()?.closePopup()
       toast('操作成功')
     })
   }

@@ -47,7 +47,26 @@ export function usePartnerList(o: PartnerListOptions) {
     void list.reload()
   }
 
-  // ---- the operation sheet: the page's `bottomMenu` under the ref "sheet"
+  const { entries, openSheet, onEntry } = usePartnerSheet({
+    siteQuery: o.siteQuery,
+    done: (res) => {
+      if (res.msg) toast(res.msg)
+      void list.reload()
+    },
+  })
+
+  return {
+    list, filterIndex, chooseFilter, isShowSearch, toggleSearch, onSearchChange, closeSearch,
+    picker, entries, openSheet, onEntry,
+  }
+}
+
+/**
+ * The operation sheet of a binding, in the page's `bottomMenu` under the ref "sheet": the site entry
+ * opens the partner's sites, any other entry is sent; on success the sheet closes and `done` runs,
+ * on another code the request function has shown the message and the sheet stays.
+ */
+export function usePartnerSheet(o: { siteQuery: (e: OperateEntry) => Record<string, unknown>, done: (res: ApiResponse<unknown>) => void }) {
   const sheet = useTemplateRef<{ getPopup: () => void, closePopup: () => void }>('sheet')
   const entries = ref<OperateEntry[]>([]) as Ref<OperateEntry[]>
   const operating = useInFlight()
@@ -65,18 +84,13 @@ export function usePartnerList(o: PartnerListOptions) {
     }
     void operating.run(async () => {
       const res = await operateCooperation(e.userMainInfoId, e.type ?? '')
-      // another code: the request function has shown the message, the sheet stays
       if (!isOk(res)) return
-      if (res.msg) toast(res.msg)
       sheet.value?.closePopup()
-      void list.reload()
+      o.done(res)
     })
   }
 
-  return {
-    list, filterIndex, chooseFilter, isShowSearch, toggleSearch, onSearchChange, closeSearch,
-    picker, entries, openSheet, onEntry,
-  }
+  return { entries, openSheet, onEntry }
 }
 
 /**
