@@ -11,5 +11,7 @@ export default defineConfig({
     hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: 4,
+    // the route sweep runs its accounts and modes side by side
+    maxConcurrency: 9,
   },
 })

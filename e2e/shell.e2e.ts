@@ -18,9 +18,11 @@ async function go(page: Page, fn: 'navigateTo' | 'navigateBack', arg: string | n
   }, [fn, arg] as const)
 }
 
+const logged = { token: demoToken() }
+
 describe('app shell', () => {
   it('starts at the entry page with the five tabs, and keeps each tab page alive', async () => {
-    const page = await b.open()
+    const page = await b.open('', { storage: logged })
     expect(await topRoute(page)).toBe('pages/home/home')
     await expect(page.locator('.tab-bar__item').allInnerTexts()).resolves.toEqual(['首页', '订单', '地图', '看板', '我的'])
     expect(page.url()).toMatch(/#\/pages\/home\/home$/)
@@ -67,16 +69,43 @@ describe('app shell', () => {
   })
 
   it('pull-down runs the hook only on routes that have it', async () => {
-    const page = await b.open('pages/order/orderHistory')
+    const page = await b.open('pages/order/orderHistory', { storage: logged })
     await pullDown(page)
     await page.waitForTimeout(300)
     expect(await page.locator('.page-host:visible .van-pull-refresh__head').innerText()).toBe('')
 
-    const order = await b.open('pages/order/order')
+    const order = await b.open('pages/order/order', { storage: logged })
     await pullDown(order)
     await order.waitForFunction(() => document.querySelector('[data-route="pages/order/order"] .placeholder-page')?.getAttribute('data-pulls') === '1')
     // the spinner stops 1000 ms after the pull
     await order.waitForFunction(() => !document.querySelector('[data-route="pages/order/order"] .van-pull-refresh__head')?.textContent?.trim(), undefined, { timeout: 3000 })
+  })
+
+  it('with no login stored, start-up opens the login page; the pages it leads to still open', async () => {
+    const page = await b.open('pages/order/orderDetail?id=1001')
+    expect(await topRoute(page)).toBe('pagesA/login/login')
+    const reg = await b.open('pagesA/login/register')
+    expect(await topRoute(reg)).toBe('pagesA/login/register')
+  })
+
+  it('a reload reopens the top page with its query, which never shows in the address', async () => {
+    const page = await b.open('pages/order/orderDetail?id=1001', { storage: logged })
+    await page.locator('.page-host:visible').getByText('接单', { exact: true }).waitFor()
+    await go(page, 'navigateTo', '/pages/order/orderDetail?id=1002')
+    await page.locator('.page-host:visible').getByText('派车', { exact: true }).first().waitFor()
+    expect(page.url()).toMatch(/#\/pages\/order\/orderDetail$/)
+    await page.reload()
+    await page.waitForSelector('.page-host')
+    expect(await routes(page)).toEqual(['pages/order/orderDetail'])
+    await page.locator('.page-host:visible').getByText('派车', { exact: true }).first().waitFor()
+    expect(page.url()).not.toContain('1002')
+  })
+
+  it('an operation that ends by going back from the only page lands on the home tab', async () => {
+    const page = await b.open('pages/order/orderDetail?id=1001', { storage: logged })
+    await go(page, 'navigateBack', 1)
+    await page.waitForFunction(() => location.hash === '#/pages/home/home')
+    expect(await routes(page)).toEqual(['pages/home/home'])
   })
 
   it.each([
@@ -89,10 +118,15 @@ describe('app shell', () => {
     expect(await dialog.locator('.van-dialog__header').innerText()).toBe('强制更新')
     expect(await dialog.locator('.van-dialog__confirm').innerText()).toBe('立即更新')
     expect(await dialog.locator('.van-dialog__cancel').count()).toBe(cancels)
+    if (mode !== 'force') return
+    // a forced update stays forced: after its address is opened the prompt is back
+    await dialog.locator('.van-dialog__confirm').click()
+    await page.waitForTimeout(600)
+    await expect(page.locator('.van-dialog:visible .van-dialog__header').innerText()).resolves.toBe('强制更新')
   })
 
   it('shows no update prompt when none is due', async () => {
-    const page = await b.open()
+    const page = await b.open('', { storage: logged })
     await page.waitForTimeout(500)
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
   })
@@ -100,7 +134,7 @@ describe('app shell', () => {
 
 describe('window settings', () => {
   it('draws the framework bar with the window title only on the advance-dispatch pages', async () => {
-    const page = await b.open('pagesA/advanceCar/advanceCar')
+    const page = await b.open('pagesA/advanceCar/advanceCar', { storage: logged })
     expect(await page.locator('.page-host:visible .frame-navbar__title').innerText()).toBe('提前派车')
     // the framework bar is the page's only header: the title is not drawn twice
     expect(await page.locator('.page-host:visible .tovu-header').count()).toBe(0)
@@ -113,7 +147,7 @@ describe('window settings', () => {
   })
 
   it('the first screen loads no page it does not show', async () => {
-    const page = await b.open()
+    const page = await b.open('', { storage: logged })
     const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.js')))
     // no chunk of a page other than the home page (or the placeholder standing in for it); shared
     // widgets and libraries may sit in chunks of their own

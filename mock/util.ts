@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpResponseResolver, type DefaultBodyType } from 'msw'
 import { config } from '@/common/config'
 import { failure } from './fail'
+import { hostile } from './hostile'
 
 export const api = (path: string) => config.apiUrl + path
 
@@ -27,7 +28,7 @@ export function endpoint(path: string, handler: Handler) {
   const resolver: HttpResponseResolver<never, DefaultBodyType> = async ({ request }) => {
     const f = await failure(path)
     if (f) return f
-    return handler({ request, params: await readParams(request), path })
+    return hostile(await handler({ request, params: await readParams(request), path }))
   }
   return http.all(api(path), resolver)
 }

@@ -4,9 +4,10 @@ import './styles/app.css'
 import App from './App.vue'
 import { installMembers } from './app/members'
 import * as framework from './framework'
-import { setPageLoader, reLaunch, installHistory, parseQuery, addStackListener, getCurrentPages } from './framework'
+import { setPageLoader, reLaunch, installHistory, restoredEntry, parseQuery, addStackListener, getCurrentPages } from './framework'
 import { loadPage, preloadPackageA } from './app/pageLoader'
-import { findRoute, ENTRY_ROUTE } from './app/routes'
+import { findRoute, ENTRY_ROUTE, LOGIN_ROUTE, PUBLIC_ROUTES } from './app/routes'
+import { getStorage } from './platform/storage'
 import { config } from './common/config'
 import { isUndelivered } from './common/ajax'
 
@@ -15,16 +16,26 @@ window.addEventListener('unhandledrejection', (e) => {
   if (isUndelivered(e.reason)) e.preventDefault()
 })
 
-/** `#/<route>?<query>` opens that route as a relaunch would; no hash opens the entry page. */
+/**
+ * `#/<route>?<query>` opens that route as a relaunch would; a reload reopens the top page with the
+ * query kept in its history entry; no hash opens the entry page. Without a login only the pages
+ * that need none open; anything else opens the login page.
+ */
 function startUrl(): string {
   const hash = location.hash.replace(/^#\/?/, '')
   const qi = hash.indexOf('?')
   const route = qi < 0 ? hash : hash.slice(0, qi)
+  let target = `/${ENTRY_ROUTE}`
+  let path = ENTRY_ROUTE
   if (route && findRoute(route)) {
-    const query = qi < 0 ? '' : hash.slice(qi + 1)
-    return `/${route}${query ? '?' + new URLSearchParams(parseQuery(query)).toString() : ''}`
+    const kept = restoredEntry()
+    const query = qi >= 0 ? parseQuery(hash.slice(qi + 1)) : kept?.route === route ? kept.query : {}
+    const qs = new URLSearchParams(query).toString()
+    target = `/${route}${qs ? '?' + qs : ''}`
+    path = route
   }
-  return `/${ENTRY_ROUTE}`
+  if (!getStorage('token') && !PUBLIC_ROUTES.has(path)) return `/${LOGIN_ROUTE}`
+  return target
 }
 
 async function start() {

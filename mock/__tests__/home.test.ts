@@ -5,7 +5,7 @@ import { demoToken } from '../auth'
 
 type Body = Record<string, unknown> & { code?: number, msg?: string, rows?: Array<Record<string, number | string>>, data?: Record<string, number> }
 
-async function call(path: string, body: Record<string, unknown> = {}, token: string | null = demoToken()): Promise<Body> {
+async function call(path: string, body: object = {}, token: string | null = demoToken()): Promise<Body> {
   const res = await fetch(config.apiUrl + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { authorization: 'Bearer ' + token } : {}) },

@@ -96,6 +96,11 @@ export const routes: readonly RouteDef[] = [
 export const ENTRY_ROUTE = 'pages/home/home'
 export const LOGIN_ROUTE = 'pagesA/login/login'
 
+/** The pages that open without a login: the login page and the pages it leads to. */
+export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
+  LOGIN_ROUTE, 'pagesA/login/register', 'pagesA/login/passback1', 'pagesA/login/passback2', 'pages/aboutus/agreeHtml',
+])
+
 export interface TabDef { text: string, route: string, icon: string }
 
 export const tabBar = {

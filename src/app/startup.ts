@@ -31,16 +31,22 @@ export async function checkVersion(): Promise<void> {
   const data = res?.data
   // a missing or blank renewal is not 0: no prompt
   if (!isOk(res) || !data || codeOf(data.renewal) !== 0) return
-  const r = await showModal({
-    title: '强制更新',
-    content: String(data.content ?? ''),
-    showCancel: Number(data.constraint) === 1,
-    confirmText: '立即更新',
-  })
-  if (!r.confirm) return
-  // The browser build installs nothing: the package (Android) or the store page opens for the platform.
-  // an address that is not https opens nothing; as with a failed download, no message of its own
-  openAppUrl(info.platform === 'android' ? data.download : config.storeUrl)
+  const optional = Number(data.constraint) === 1
+  // a forced update stays forced: once its address is opened the prompt comes back, so nothing
+  // else can be used
+  for (;;) {
+    const r = await showModal({
+      title: '强制更新',
+      content: String(data.content ?? ''),
+      showCancel: optional,
+      confirmText: '立即更新',
+    })
+    if (!r.confirm) return
+    // The browser build installs nothing: the package (Android) or the store page opens for the platform.
+    // an address that is not https opens nothing; as with a failed download, no message of its own
+    openAppUrl(info.platform === 'android' ? data.download : config.storeUrl)
+    if (optional) return
+  }
 }
 
 export function handlePush(msg: PushMessage, platform = getSystemInfo().platform): void {

@@ -99,6 +99,12 @@ function handleCodes(body: Record<string, unknown> | null, status: number): void
     else toast(msg || '网络出错', { mask: true })
   }
   const code = codeOf(body?.code)
+  // certification and the me tab need a login: a logged-out user (the login, registration and
+  // recovery pages) only reads the message
+  if ((code === 4001 || code === 4002) && !getStorage('token')) {
+    toast(msg || '网络出错')
+    return
+  }
   switch (code) {
     case 4001:
       if (!getStorage('isAuthShowModal')) {

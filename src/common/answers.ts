@@ -14,23 +14,40 @@ export async function answerOf<T>(request: Promise<T>): Promise<T | undefined> {
   }
 }
 
-/** One control's request at a time: taps while it is in flight do nothing. */
+/**
+ * The one request guard: a control's operation runs once at a time, so a double tap sends once. A
+ * `key` (an opening number, a row id) guards each key apart. The guard ends when the request ends,
+ * delivered or not; a request that delivered nothing has shown its failure already.
+ */
 export function useInFlight() {
   const busy = ref(false)
-  async function run(task: () => Promise<void>): Promise<void> {
-    if (busy.value) return
+  const running = new Set<unknown>()
+  async function run(task: () => Promise<void>, key: unknown = running): Promise<void> {
+    if (running.has(key)) return
+    running.add(key)
     busy.value = true
     try {
       await task()
+    } catch (e) {
+      if (!isUndelivered(e)) throw e
     } finally {
-      busy.value = false
+      running.delete(key)
+      busy.value = running.size > 0
     }
   }
-  return { busy, run }
+  /** whether `key` (or, without one, anything) is in flight */
+  const inFlight = (key?: unknown) => (key === undefined ? running.size > 0 : running.has(key))
+  return { busy, run, inFlight }
 }
 
 /** The server's message of an answer ('' when it has none, or the body was not JSON). */
 export function msgOf(res: unknown): string {
   const msg = typeof res === 'object' && res !== null ? (res as { msg?: unknown }).msg : undefined
   return typeof msg === 'string' ? msg : ''
+}
+
+/** What a failed request showed the user: the undelivered request's toast, the server's msg, or "网络出错". */
+export function failureText(failed: unknown): string {
+  if (isUndelivered(failed)) return failed.message
+  return msgOf(failed) || '网络出错'
 }

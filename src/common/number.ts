@@ -88,8 +88,15 @@ export function accDiv(a: Numeric, b: Numeric): number {
  * Keeps a typed amount a non-negative decimal with at most two decimals.
  * Runs after every input event, so a trailing point ('1.') is kept while typing.
  */
+/** Full-width digits, point and letters (a Chinese keyboard's) as their ASCII forms. */
+export function toHalfWidth(value: string): string {
+  return value
+    .replace(/[\uFF01-\uFF5E]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xFEE0))
+    .replace(/\u3000/g, ' ')
+}
+
 export function checkInput(value: string): string {
-  let text = value.replace(/[^0-9.]/g, '')
+  let text = toHalfWidth(value).replace(/[^0-9.]/g, '')
   // A leading point starts a fraction: '.5' is half, not five
   if (text.startsWith('.')) text = `0${text}`
   text = text.replace(/^0{2,}/, '0')

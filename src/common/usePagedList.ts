@@ -1,5 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { nav } from './ports'
+import { failureText } from './answers'
 import { isOk, type ApiResponse, type PageData } from '@/models/api'
 
 export type FooterStatus = 'more' | 'loading' | 'nomore' | 'noMore'
@@ -26,6 +27,8 @@ export interface PagedList<R> {
   status: Ref<FooterStatus>
   /** set once the first answer has been applied; the list area and its empty state show from then on */
   isfetch: Ref<boolean>
+  /** while no answer has been applied: what the failed first load showed ('' otherwise) */
+  failure: Ref<string>
   total: Ref<number>
   loading: Ref<boolean>
   /** page 1 again (a pull-down, a filter change, showing the page again) */
@@ -66,6 +69,7 @@ export function usePagedList<R>(
   const page = ref(0)
   const status = ref<FooterStatus>('more')
   const isfetch = ref(false)
+  const failure = ref('')
   const total = ref(0)
   const loading = ref(false)
   const showFooter = ref(false)
@@ -78,10 +82,13 @@ export function usePagedList<R>(
     if (n > 1) status.value = 'loading'
     if (pulled && (opts.stopRefresh ?? 'timer') === 'timer') setTimeout(() => nav().stopPullDownRefresh(), 1000)
     let res: ApiResponse<unknown>
+    let failed: unknown
     try {
       res = await fetchPage({ pageNum: n, pageSize, page: n, limit: pageSize })
-    } catch {
+      failed = res
+    } catch (e) {
       res = {}
+      failed = e
     }
     // a newer request of this list has replaced this one
     if (mine !== seq) return
@@ -89,12 +96,14 @@ export function usePagedList<R>(
     if (pulled && opts.stopRefresh === 'answer') nav().stopPullDownRefresh()
     const got = pick(res)
     if (!got) {
+      if (!isfetch.value) failure.value = failureText(failed)
       // a failure keeps the rows and the page
       status.value = page.value > 0 && isEnd(page.value, lastCount) ? endMark : 'more'
       return
     }
     // a failed first answer is no answer: the list area (and its empty state) waits for one that applies
     isfetch.value = true
+    failure.value = ''
     rows.value = n === 1 ? got.rows : [...rows.value, ...got.rows]
     page.value = got.currPage ?? n
     if (got.totalPage !== undefined) totalPage = got.totalPage
@@ -112,7 +121,7 @@ export function usePagedList<R>(
   }
 
   return {
-    rows, page, status, isfetch, total, loading, showFooter,
+    rows, page, status, isfetch, failure, total, loading, showFooter,
     reload: (o) => load(1, !!o?.pulled),
     next: () => {
       if (status.value === endMark || loading.value) return Promise.resolve()

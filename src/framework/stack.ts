@@ -186,7 +186,12 @@ export function switchTab(url: string): Promise<NavResult> {
 
 export function navigateBack(delta = 1): Promise<NavResult> {
   const n = Math.min(Math.max(1, Math.floor(Number(delta) || 1)), state.stack.length - 1)
-  if (n <= 0) return fail('navigateBack:fail cannot navigate back at first page')
+  if (n <= 0) {
+    // from the only page the way back is the entry tab, so an operation that ends by going back
+    // never leaves its finished page on screen
+    if (top()?.route === ENTRY_ROUTE) return fail('navigateBack:fail cannot navigate back at first page')
+    return reLaunch(`/${ENTRY_ROUTE}`).then(() => ({ errMsg: 'navigateBack:ok' }))
+  }
   change(() => {
     const closed = state.stack.splice(state.stack.length - n, n).reverse()
     closed.forEach(unload)

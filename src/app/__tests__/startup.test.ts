@@ -8,8 +8,14 @@ import { getStorage, setStorage } from '@/platform/storage'
 import { setActivePinia, createPinia } from 'pinia'
 import { useAppStore, emptySearchResult } from '@/app/store'
 
+// the user answers the first prompt; a prompt after that stays up
 const modal = vi.hoisted(() => ({ calls: [] as unknown[], answer: { confirm: true, cancel: false } }))
-vi.mock('@/platform/modal', () => ({ showModal: (o: unknown) => { modal.calls.push(o); return Promise.resolve(modal.answer) } }))
+vi.mock('@/platform/modal', () => ({
+  showModal: (o: unknown) => {
+    modal.calls.push(o)
+    return modal.calls.length === 1 ? Promise.resolve(modal.answer) : new Promise(() => undefined)
+  },
+}))
 const opened = vi.hoisted(() => [] as unknown[])
 vi.mock('@/platform/update', () => ({ openAppUrl: (u: unknown) => { opened.push(u); return typeof u === 'string' && u.startsWith('https:') } }))
 const notes = vi.hoisted(() => [] as string[])
@@ -39,8 +45,9 @@ describe('version check', () => {
     expect(headers!.get('authorization')).toBeNull()
   })
 
+  const forced = { title: '强制更新', content: '新版本', showCancel: false, confirmText: '立即更新' }
   it.each([
-    ['renewal 0, constraint 0: no cancel', { code: 200, data: { renewal: 0, constraint: 0, content: '新版本' } }, [{ title: '强制更新', content: '新版本', showCancel: false, confirmText: '立即更新' }]],
+    ['renewal 0, constraint 0: no cancel, and after "立即更新" the prompt comes back', { code: 200, data: { renewal: 0, constraint: 0, content: '新版本' } }, [forced, forced]],
     ['renewal 0, constraint 1: a cancel button', { code: 200, data: { renewal: '0', constraint: 1, content: '新版本' } }, [{ title: '强制更新', content: '新版本', showCancel: true, confirmText: '立即更新' }]],
     ['renewal 1: nothing', { code: 200, data: { renewal: 1, constraint: 1 } }, []],
     ['renewal null: nothing', { code: 200, data: { renewal: null, constraint: 1 } }, []],
@@ -49,7 +56,8 @@ describe('version check', () => {
     ['another code: nothing', { code: 500, data: { renewal: 0 } }, []],
   ])('%s', async (_n, body, shown) => {
     versionAnswer(body)
-    await checkVersion()
+    void checkVersion()
+    await settle()
     expect(modal.calls).toEqual(shown)
   })
 
@@ -57,6 +65,7 @@ describe('version check', () => {
     versionAnswer({ code: 200, data: { renewal: 0, constraint: 1, content: 'x', download: 'https://x/app.apk' } })
     await checkVersion()
     expect(opened).toEqual([config.storeUrl])
+    modal.calls.length = 0
     modal.answer = { confirm: false, cancel: true }
     await checkVersion()
     expect(opened).toHaveLength(1)
@@ -69,7 +78,8 @@ describe('version check', () => {
     const ua = vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 10)')
     try {
       versionAnswer({ code: 200, data: { renewal: 0, constraint: 0, content: 'x', download } })
-      await checkVersion()
+      void checkVersion()
+      await settle()
       expect(Object.fromEntries(asked!).deviceType).toBe('1')
       expect(opened).toEqual([download])
       expect(toasts).toEqual([])

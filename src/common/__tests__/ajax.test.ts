@@ -145,6 +145,19 @@ describe('ajax: answers', () => {
     expect(navPort.reLaunch).toHaveBeenCalledWith('/pagesA/login/login')
   })
 
+  it.each([4001, 4002])('%i to a logged-out user (login, registration, recovery) shows its message and goes nowhere', async (code) => {
+    setStorage('token', '')
+    top = 'pagesA/login/login'
+    answer('/l', { code, msg: '请先认证' })
+    const res = await ajax({ url: '/l', isToken: 1 })
+    expect(res.code).toBe(code)
+    await settle()
+    expect(toasts).toEqual([{ title: '请先认证', mask: false }])
+    expect(modals).toEqual([])
+    expect(navPort.navigateTo).not.toHaveBeenCalled()
+    expect(navPort.switchTab).not.toHaveBeenCalled()
+  })
+
   it('4001 twice shows one modal; after its confirm the next 4001 shows it again', async () => {
     let confirm: () => void = () => undefined
     const modal = await import('@/platform/modal')

@@ -121,8 +121,10 @@ describe('checkInput', () => {
     ['1...', '1.'],
     ['12.3.45', '12.34'],
     ['1 2,5', '125'],
-    // full-width digits are not ASCII digits
-    ['１２.5', '0.5'],
+    // full-width digits and point from a Chinese keyboard are digits
+    ['１２.5', '12.5'],
+    ['１２', '12'],
+    ['３．５', '3.5'],
     ['1e5', '15'],
   ])('filters %j to %j', (input, expected) => {
     expect(checkInput(input)).toBe(expected)

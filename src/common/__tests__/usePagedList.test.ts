@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { usePagedList, type PageArgs } from '@/common/usePagedList'
+import { Undelivered } from '@/common/ajax'
 import { setNavPort } from '@/common/ports'
 import type { ApiResponse } from '@/models/api'
 
@@ -150,5 +151,29 @@ describe('usePagedList', () => {
     s.calls[0].resolve({ code: 200, rows: [] })
     await p
     expect(stop).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('usePagedList: failures', () => {
+  it('a failed first load tells what it showed until an answer applies; a later page\'s failure does not', async () => {
+    const answers: Array<() => Promise<ApiResponse<unknown>>> = [
+      () => Promise.reject(new Undelivered('网络延迟，请稍后重试')),
+      () => Promise.resolve({ code: 500, msg: '服务器开小差了' }),
+      () => Promise.resolve({ code: 500 }),
+      () => Promise.resolve({ code: 200, rows: rowsOf(1, 3) }),
+      () => Promise.reject(new Undelivered('网络延迟，请稍后重试')),
+    ]
+    const list = usePagedList<Row>(() => answers.shift()!(), { pageSize: 3 })
+    await list.reload()
+    expect([list.failure.value, list.loading.value, list.isfetch.value]).toEqual(['网络延迟，请稍后重试', false, false])
+    await list.reload()
+    expect(list.failure.value).toBe('服务器开小差了')
+    await list.reload()
+    expect(list.failure.value).toBe('网络出错')
+    await list.reload()
+    expect([list.failure.value, list.isfetch.value]).toEqual(['', true])
+    // an undelivered next page ends: paging is free again, nothing is skipped
+    await list.next()
+    expect([list.failure.value, list.loading.value, list.status.value, list.page.value]).toEqual(['', false, 'more', 1])
   })
 })

@@ -180,3 +180,6 @@ export interface ConfirmCancelExposed {
   /** the number of the current opening: a host's late answer leaves a newer opening alone */
   openingNo: () => number
 }
+
+/** the longest remark that a GET address carries */
+export const REMARK_LIMIT = 200

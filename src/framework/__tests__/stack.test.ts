@@ -99,6 +99,18 @@ describe('page stack', () => {
     expect(stackRoutes()).toEqual(['pages/home/home'])
   })
 
+  it('going back from the only page opens the entry tab, as a relaunch would; from the entry tab itself it fails', async () => {
+    await reLaunch('/pages/order/orderDetail?id=1001')
+    await settle()
+    log.length = 0
+    await expect(navigateBack(1)).resolves.toMatchObject({ errMsg: 'navigateBack:ok' })
+    await settle()
+    expect(stackRoutes()).toEqual(['pages/home/home'])
+    expect(log).toContain('orderDetail:unload')
+    await expect(navigateBack(1)).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateBack:fail') })
+    expect(stackRoutes()).toEqual(['pages/home/home'])
+  })
+
   it('switchTab closes every non-tab page and keeps each tab page alive with its state', async () => {
     const home = getCurrentPages()[0]
     ;(home.vm as unknown as { count: number }).count = 5

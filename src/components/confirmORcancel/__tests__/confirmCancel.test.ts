@@ -102,6 +102,11 @@ describe('checks per layout', () => {
     ['5 without a remark', 5, { ...handOverFilled, liuzhuanRemark: '' }, '请确认信息填写完整'],
     ['5 without a price', 5, { ...handOverFilled, transportPrice: '' }, '请确认信息填写完整'],
     ['16 without a remark', 16, { agreeRefuseRemark: '' }, '请输入备注'],
+    // remarks travel in a GET address: one too long for it is refused, and kept
+    ['8 with a remark of 201 characters', 8, { refuseId: 1001, refuseTextarea: '路'.repeat(201) }, '备注不能超过200字'],
+    ['16 with a remark of 5000 characters', 16, { agreeRefuseRemark: 'x'.repeat(5000) }, '备注不能超过200字'],
+    ['7 refusing with a remark of 201 characters', 7, { id: 56, isAudit: true, auditTextarea: '审'.repeat(201) }, '备注不能超过200字'],
+    ['12 with a remark of 201 characters', 12, { threeType: 1, threeId: 81, orderId: 1002, threeRemark: '异'.repeat(201) }, '备注不能超过200字'],
   ])('layout %s: "%s", nothing sent, still open', async (_n, type, fields, message) => {
     const { w, dialog } = mountDialog()
     await openAs(dialog, type, fields)
@@ -118,6 +123,7 @@ describe('checks per layout', () => {
     ['7 refuse, no remark', 7, { id: 56, isAudit: true, auditTextarea: '' }, { method: 'GET', path: '/cooperation/driver/auditDriver', query: { odId: '56', type: '2', remark: '' } }, 'auditDriverEmit'],
     ['8 with an empty note', 8, { refuseId: 1001, refuseTextarea: '' }, { method: 'GET', path: '/order/order/refuseOrder', query: { orderId: '1001', refuseRemarks: '' } }, null],
     ['8 with a note', 8, { refuseId: 1001, refuseTextarea: '车辆不足 & 路远' }, { method: 'GET', path: '/order/order/refuseOrder', query: { orderId: '1001', refuseRemarks: '车辆不足 & 路远' } }, null],
+    ['8 with a note of exactly 200 characters', 8, { refuseId: 1001, refuseTextarea: '路'.repeat(200) }, { method: 'GET', path: '/order/order/refuseOrder', query: { orderId: '1001', refuseRemarks: '路'.repeat(200) } }, null],
     ['10', 10, { delayId: 51001, delayCount: 3 }, { method: 'POST', path: '/v2/order/itemOrder/delayRefuseOrder', body: { id: 51001 } }, 'delayEmit'],
     ['4', 4, { input_tel: '13512345678', userType: 3, input_name: '刘经理' }, { method: 'POST', path: '/org/addOfflineOrg', body: { mobile: '13512345678', orgTypeEnum: 3, name: '刘经理', firstContactName: '刘经理', firstContactTel: '13512345678' } }, 'removeInputTel'],
   ])('layout %s sends its request and on success closes and reports', async (_n, type, fields, req, event) => {

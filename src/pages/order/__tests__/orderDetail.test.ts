@@ -139,13 +139,14 @@ describe('display', () => {
     expect(page.get('.od-sums').text()).toContain('预计费用:40.76元')
   })
 
-  it('a failed order load leaves the sections empty and shows no overview', async () => {
-    setFail({ mode: '500', path: '/order/order/orderBaseInfo' })
+  it.each([
+    ['500', '服务器开小差了'],
+    ['timeout', '网络延迟，请稍后重试'],
+  ] as const)('a failed first load (%s) says so where the order would be, with no labels, no overview and no bar', async (mode, text) => {
+    setFail({ mode, path: '/order/order/orderBaseInfo' })
     const { page } = await openOrder(1001)
-    expect(page.find('.od-overview').exists()).toBe(false)
-    expect(page.find('.od-bar').exists()).toBe(false)
-    // the other loads still fill their parts
-    expect(page.findAll('.od-site')).toHaveLength(1)
+    expect(page.get('.load-failed').text()).toBe(`${text}下拉刷新重试`)
+    for (const part of ['.od-basic', '.od-info', '.od-overview', '.od-bar']) expect(page.find(part).exists()).toBe(false)
   })
 
   it('the factory link opens the factory\'s own position; no position, nothing opens', async () => {

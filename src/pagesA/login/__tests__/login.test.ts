@@ -223,3 +223,15 @@ describe('time offset', () => {
     expect(toasts).toEqual(shown)
   })
 })
+
+describe('typed values read as meant', () => {
+  it.each([
+    ['a pasted number with a leading space', ' 13900000000'],
+    ['a number with spaces inside', '139 0000 0000'],
+    ['full-width digits', '１３９００００００００'],
+  ])('%s logs in with the eleven digits', async (_n, typed) => {
+    await passwordLogin(typed, '123456')
+    expect(sentTo(sent, '/login')[0]?.body).toMatchObject({ username: '13900000000' })
+    expect(toasts).not.toContain('用户名或密码错误')
+  })
+})

@@ -1,0 +1,273 @@
+import { describe, it, beforeAll, afterAll } from 'vitest'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { mkdirSync } from 'node:fs'
+import { baseURL } from './helpers'
+import { routes as routeTable, PUBLIC_ROUTES } from '../src/app/routes'
+import { issueToken, DEMO } from '../mock/auth'
+import { HOSTILE_MARK } from '../mock/hostile'
+import type { FailMode } from '../mock/fail'
+// @ts-expect-error plain ES module shared with the scripts
+import { findChromium, chromiumArgs } from '../scripts/chromium.mjs'
+
+// A standing sweep of every route in the route table (pages built later are swept too), for both
+// demo accounts: under each failure mode of the fake platform, and with hostile data.
+
+const MODES: FailMode[] = ['500', '500-nomsg', 'timeout', 'text', 'empty', '401', '4001', '4002']
+const ACCOUNTS = [
+  { name: 'two-company account', token: issueToken({ userId: DEMO.user.userId, orgId: DEMO.user.orgIds[0] }) },
+  { name: 'one-company account', token: issueToken({ userId: DEMO.second.userId, orgId: DEMO.second.orgIds[0] }) },
+]
+
+/** A query that makes a page ask for real data; routes not listed open without one. */
+const SAMPLE_QUERY: Record<string, string> = {
+  'pages/order/orderDetail': 'id=1002',
+  'pages/order/orderTransDetail': 'id=1002',
+  'pages/order/orderHistory': 'id=1002',
+  'pagesA/orders/orderOverview': 'id=1002',
+  'pagesA/orders/lookDriver': 'id=1002',
+}
+
+// hosts the app may ask: its own page and the hosts of its build settings, which the fake answers
+const SETTING_HOSTS = ['api.velmora.test', 'ws.velmora.test', 'files.velmora.test', 'apps.velmora.test', 'tiles.velmora.test']
+
+// one test walks every route
+const SWEEP_TIMEOUT = 300_000
+
+let browser: Browser | undefined
+beforeAll(async () => {
+  browser = await chromium.launch({ executablePath: findChromium() as string, args: chromiumArgs() as string[] })
+})
+afterAll(async () => { await browser?.close() })
+
+interface Watch { errors: string[], foreign: string[], asked: number }
+
+async function openApp(token: string, storage: Record<string, string>): Promise<{ page: Page, watch: Watch }> {
+  const context = await browser!.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  await context.addInitScript(([tok, extra]) => {
+    if (sessionStorage.getItem('sweep:seeded')) return
+    sessionStorage.setItem('sweep:seeded', '1')
+    localStorage.setItem('vm:token', JSON.stringify(tok))
+    for (const [k, v] of Object.entries(extra)) localStorage.setItem(k, v)
+  }, [token, storage] as const)
+  const page = await context.newPage()
+  const own = new URL(baseURL()).host
+  const watch: Watch = { errors: [], foreign: [], asked: 0 }
+  page.on('pageerror', (e) => watch.errors.push(e.message))
+  page.on('request', (r) => {
+    const u = new URL(r.url())
+    if (u.protocol === 'data:' || u.protocol === 'blob:') return
+    if (u.hostname === SETTING_HOSTS[0]) watch.asked++
+    if (u.host !== own && !SETTING_HOSTS.includes(u.hostname)) watch.foreign.push(r.url())
+  })
+  await page.goto(baseURL() + '#/pages/home/home')
+  await page.waitForSelector('.page-host')
+  return { page, watch }
+}
+
+async function relaunch(page: Page, route: string): Promise<void> {
+  const q = SAMPLE_QUERY[route]
+  await relaunchUrl(page, `/${route}${q ? '?' + q : ''}`)
+}
+
+const topRouteOf = (page: Page) => page.evaluate(() => {
+  const hosts = [...document.querySelectorAll<HTMLElement>('.page-host')].filter((h) => h.style.display !== 'none')
+  return hosts[0]?.dataset.route ?? null
+})
+
+/** Waits until no loading indicator is up (at most `ms`); tells whether one is still up. */
+async function loadingStillUp(page: Page, ms: number): Promise<boolean> {
+  const up = () => page.evaluate(() => {
+    const visible = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)].some((e) => e.offsetParent !== null || getComputedStyle(e).position === 'fixed' && getComputedStyle(e).display !== 'none')
+    return visible('.van-toast--loading') || visible('.app-waiting')
+  })
+  const end = Date.now() + ms
+  while (Date.now() < end) {
+    if (!(await up())) return false
+    await page.waitForTimeout(100)
+  }
+  return up()
+}
+
+async function blank(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const host = [...document.querySelectorAll<HTMLElement>('.page-host')].find((h) => h.style.display !== 'none')
+    return !host || (host.innerText.trim() === '' && host.querySelectorAll('img, canvas, svg, input').length === 0)
+  })
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/.artifacts', { recursive: true })
+  await page.screenshot({ path: `e2e/.artifacts/sweep-${name.replace(/[^\w-]+/g, '_')}.png` }).catch(() => undefined)
+}
+
+describe.concurrent('every route under each failure mode', () => {
+  for (const account of ACCOUNTS) {
+    for (const mode of MODES) {
+      it(`${account.name}, mode ${mode}`, async ({ expect }) => {
+        const { page, watch } = await openApp(account.token, { 'mock:fail': JSON.stringify({ mode }) })
+        const faults: string[] = []
+        try {
+          for (const r of routeTable) {
+            // a 401 ends the session: every route starts logged in again
+            await page.evaluate((t) => localStorage.setItem('vm:token', JSON.stringify(t)), account.token)
+            const before = watch.errors.length
+            const asked = watch.asked
+            await relaunch(page, r.path)
+            await page.waitForTimeout(250)
+            const where = `${r.path} (${mode})`
+            if (await loadingStillUp(page, 2500)) faults.push(`${where}: a loading mask is still up`)
+            if (mode === '401' && !PUBLIC_ROUTES.has(r.path) && watch.asked > asked) {
+              // the login page follows 500 ms after the message, when the page asked for anything
+              await page.waitForFunction(() => document.querySelector('.page-host[data-route="pagesA/login/login"]'), undefined, { timeout: 1200 }).catch(() => undefined)
+              const now = await topRouteOf(page)
+              if (now !== r.path && now !== 'pagesA/login/login') faults.push(`${where}: ended on ${now}, not the login page`)
+            } else if (await blank(page)) {
+              faults.push(`${where}: blank page`)
+            }
+            if (watch.errors.length > before) faults.push(`${where}: uncaught ${watch.errors.slice(before).join(' | ')}`)
+          }
+          if (faults.length) await shot(page, `${account.name}-${mode}`)
+          expect(faults).toEqual([])
+          expect(watch.foreign).toEqual([])
+        } finally {
+          await page.context().close()
+        }
+      }, SWEEP_TIMEOUT)
+    }
+  }
+})
+
+describe.concurrent('every route with hostile data', () => {
+  for (const account of ACCOUNTS) {
+    it(`${account.name}: nothing runs, nothing is drawn as HTML`, async ({ expect }) => {
+      const { page, watch } = await openApp(account.token, { 'mock:hostile': '1' })
+      const faults: string[] = []
+      let shownAsText = false
+      try {
+        for (const r of routeTable) {
+          await relaunch(page, r.path)
+          await page.waitForTimeout(400)
+          shownAsText ||= await page.evaluate(() => document.body.innerText.includes('onerror='))
+          const found = await page.evaluate((mark) => {
+            const app = document.querySelector('#app')!
+            const bad: string[] = []
+            if ((window as unknown as Record<string, unknown>)[mark]) bad.push('a payload ran')
+            if (app.querySelector('img[src="x"]')) bad.push('an <img> of the data was drawn')
+            if (app.querySelector('script')) bad.push('a <script> of the data was drawn')
+            if (app.querySelector('svg[onload]')) bad.push('an <svg onload> of the data was drawn')
+            if (app.querySelector('a[href^="javascript:" i]')) bad.push('a javascript: link was drawn')
+            return bad
+          }, HOSTILE_MARK)
+          for (const f of found) faults.push(`${r.path}: ${f}`)
+          if (watch.errors.length) faults.push(`${r.path}: uncaught ${watch.errors.splice(0).join(' | ')}`)
+        }
+        expect(faults).toEqual([])
+        // the payloads did reach the pages, and show as text
+        expect(shownAsText).toBe(true)
+        expect(watch.foreign).toEqual([])
+      } finally {
+        await page.context().close()
+      }
+    }, SWEEP_TIMEOUT)
+  }
+})
+
+/**
+ * Each page's main operation: failed once with no answer (mode timeout), then tapped again with the
+ * switch off, it sends its request again. Add a row when a page gets an operation worth guarding.
+ */
+interface Operation {
+  name: string
+  route: string
+  loggedIn: boolean
+  endpoint: string
+  /** fills the form and taps the control that sends `endpoint` */
+  act: (page: Page) => Promise<void>
+}
+
+const top = (page: Page) => page.locator('.page-host:visible')
+const fill = async (page: Page, pairs: Array<[string, string]>) => {
+  for (const [placeholder, value] of pairs) await top(page).getByPlaceholder(placeholder).first().fill(value)
+}
+const tapText = (page: Page, text: string) => top(page).getByText(text, { exact: true }).first().click()
+const dialogConfirm = (page: Page) => page.locator('.cc-btn--confirm:visible').click()
+
+const OPERATIONS: Operation[] = [
+  {
+    name: 'password login', route: 'pagesA/login/login', loggedIn: false, endpoint: '/login',
+    act: async (page) => {
+      const form = top(page).locator('.login-form--pass')
+      await form.getByPlaceholder('请输入手机号码').fill(DEMO.second.mobile)
+      await form.getByPlaceholder('请输入密码').fill('123456')
+      await form.getByRole('button', { name: '登录' }).click()
+    },
+  },
+  {
+    name: 'registration', route: 'pagesA/login/register', loggedIn: false, endpoint: '/register',
+    act: async (page) => {
+      await fill(page, [['请输入手机号码', '13712345678'], ['请输入验证码', '1234'], ['请输入密码', '123456']])
+      await top(page).getByRole('button', { name: '立即注册' }).click()
+    },
+  },
+  {
+    name: 'password change', route: 'pages/changePwd/index', loggedIn: true, endpoint: '/password',
+    act: async (page) => {
+      await fill(page, [['请输入原密码', '123456'], ['请输入新密码', '654321'], ['请确认设置的新密码', '654321']])
+      await top(page).getByRole('button', { name: '确定' }).click()
+    },
+  },
+  {
+    name: 'accepting an order', route: 'pages/order/orderDetail?id=1001', loggedIn: true, endpoint: '/order/order/acceptOrder',
+    act: async (page) => {
+      if (!(await page.locator('.cc-btn--confirm:visible').count())) await tapText(page, '接单')
+      await dialogConfirm(page)
+    },
+  },
+  {
+    name: 'refusing an order', route: 'pages/order/orderDetail?id=1001', loggedIn: true, endpoint: '/order/order/refuseOrder',
+    act: async (page) => {
+      if (!(await page.locator('.cc-btn--confirm:visible').count())) await tapText(page, '拒单')
+      await dialogConfirm(page)
+    },
+  },
+  {
+    name: 'cancelling an order', route: 'pages/order/orderDetail?id=1002', loggedIn: true, endpoint: '/order/order/cancelOrder',
+    act: async (page) => {
+      if (!(await page.locator('.cc-btn--confirm:visible').count())) {
+        await tapText(page, '取消订单')
+        await page.locator('textarea:visible').fill('客户取消')
+      }
+      await dialogConfirm(page)
+    },
+  },
+]
+
+describe.concurrent('each main operation, failed once with no answer, is sent again on the next tap', () => {
+  for (const op of OPERATIONS) {
+    it(op.name, async ({ expect }) => {
+      const { page } = await openApp(op.loggedIn ? ACCOUNTS[0].token : '', {})
+      try {
+        if (!op.loggedIn) await page.evaluate(() => localStorage.removeItem('vm:token'))
+        const sent: string[] = []
+        page.on('request', (r) => { if (new URL(r.url()).pathname === op.endpoint) sent.push(r.url()) })
+        await relaunchUrl(page, '/' + op.route)
+        await top(page).waitFor()
+        await page.waitForTimeout(400)
+        await page.evaluate((path) => localStorage.setItem('mock:fail', JSON.stringify({ mode: 'timeout', path })), op.endpoint)
+        await op.act(page)
+        await page.locator('.van-toast').filter({ hasText: '网络延迟，请稍后重试' }).waitFor()
+        expect(sent).toHaveLength(1)
+        await page.evaluate(() => localStorage.removeItem('mock:fail'))
+        expect(await loadingStillUp(page, 2500)).toBe(false)
+        await op.act(page)
+        await expect.poll(() => sent.length).toBe(2)
+      } finally {
+        await page.context().close()
+      }
+    })
+  }
+})
+
+async function relaunchUrl(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => (window as unknown as { __app: { reLaunch(u: string): Promise<unknown> } }).__app.reLaunch(u).catch(() => undefined), url)
+}
