@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { useLatest } from '../latest'
+import { Undelivered } from '../ajax'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -25,7 +26,7 @@ describe('latest answer of a block', () => {
     const { take } = useLatest()
     const r = deferred<string>()
     const a = take(r.promise)
-    r.reject(new Error('undelivered'))
+    r.reject(new Undelivered('网络延迟，请稍后重试'))
     expect(await a).toBeUndefined()
   })
 

@@ -2,6 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { globalData } from '@/app/globalData'
 import { usePagedList } from '@/common/usePagedList'
 import { useLatest } from '@/common/latest'
+import { answerOf } from '@/common/answers'
 import { planDayBounds, planDayRange, type PlanDayRangeCode } from '@/common/periods'
 import {
   getCarCount, getSiteAndCarStatistics, listTransportSiteInfo, listWaitingOrders, notificationSocketUrl,
@@ -41,9 +42,8 @@ export function useHome() {
   const bounds = () => planDayBounds(range.value, globalData.timeStampOffset)
 
   async function loadCarCount() {
-    let res
-    try { res = await getCarCount() } catch { return }
-    if (isOk(res) && res.data && typeof res.data === 'object') carCount.value = res.data
+    const res = await answerOf(getCarCount())
+    if (res && isOk(res) && res.data && typeof res.data === 'object') carCount.value = res.data
   }
 
   async function loadProjects() {
@@ -59,9 +59,8 @@ export function useHome() {
   }
 
   async function loadUser() {
-    let res
-    try { res = await getInfo() } catch { return }
-    if (!isOk(res) || !res.user) return
+    const res = await answerOf(getInfo())
+    if (!res || !isOk(res) || !res.user) return
     setStorage('userId', res.user.userId)
     setStorage('orgId', res.user.orgId)
   }

@@ -37,7 +37,8 @@ describe('home search', () => {
   it('searches the five kinds once, 1 s after typing, and keeps the text in the history once', async () => {
     await openApp('/pages/home/homeSearch')
     expect(getStorage('searchStorage')).toEqual([])
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    // only the page's timers are faked: the fake platform answers in real time
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const seen = PATHS.map((p) => recordRequests(p))
     await type('鄂A')
     vi.advanceTimersByTime(999)
