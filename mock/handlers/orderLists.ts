@@ -7,6 +7,7 @@ import { endpoint, ok, bad } from '../util'
 import { requireSession } from '../auth'
 import { ordersTable, findOrder, type MockOrder, type MockCar, type MockSite } from '../data/orders'
 import { findCarTable } from '../data/findCar'
+import { tileHandlers } from './tiles'
 
 type Params = Record<string, unknown>
 
@@ -319,4 +320,7 @@ export const orderListHandlers = [
     for (const v of views) if (v.orderId === o.orderId) v.orderCooStatus = 1
     return ok({ msg: '分配成功' })
   }),
+
+  // the order overview's map
+  ...tileHandlers,
 ]

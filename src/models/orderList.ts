@@ -188,3 +188,19 @@ export function dateBarText(createTime: unknown): string {
   if (Number.isNaN(d.getTime())) return ''
   return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日 ${WEEKDAYS[d.getDay()]}`
 }
+
+const count = (v: unknown) => Number(v) || 0
+
+/** The four columns of a product on the customer detail. Abnormal cars only reduce "待派车". */
+export function stageColumns(p: CustomerSiteProduct): { waiting: number, queued: number, moving: number, done: number } {
+  const queued = count(p.unAcceptCarCount) + count(p.acceptCarCount) + count(p.goToFactoryCarCount) + count(p.inToFactoryCarCount)
+  const moving = count(p.outFactoryCarCount) + count(p.arriveCarCount)
+  const done = count(p.doneCarCount)
+  const rest = count(p.totalCar) - queued - moving - done - count(p.exceptionCarCount)
+  return { waiting: rest > 0 ? rest : 0, queued, moving, done }
+}
+
+/** The product line of a card or a site group: its names joined by "·", a missing one empty. */
+export function productLine(p: { ptName?: string, catName2?: string, brandName?: string, modelName?: string }, missing = ''): string {
+  return [p.ptName || missing, p.catName2, p.brandName, p.modelName].map((v) => v ?? '').join('·')
+}
