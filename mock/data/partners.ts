@@ -2,10 +2,11 @@
 // status and from either side, the organisations a mobile number finds, the customers' delivery
 // sites, and the factories with their products.
 // Fixed ids: customers 2001-2008 (2001 江城建设 and 2002 汉阳路桥 are the demo orders' customers),
-// transport companies 4001-4006, bindings 5001-5014; unbound organisations 2101-2103 and 4101-4103;
+// transport companies 4001-4006 (4002 长江联运 has no alias), bindings 5001-5014; unbound organisations 2101-2103 and 4101-4103;
 // sites 9001-9006; factories 6001-6004; products 801-808.
 import { defineTable } from '../db'
 import { FLEET_ORG_ID } from './fleet'
+import type { Site, Factory, FactoryProduct } from '@/models/partner'
 
 export interface DirectoryOrg {
   orgId: number
@@ -36,43 +37,14 @@ export interface MockBinding {
   userId: number
 }
 
-export interface MockSite {
-  siteId: number
-  /** the customer */
-  orgId: number
-  siteName: string
-  provinceName: string
-  cityName: string
-  areaName: string
-  locateAddress: string
-  firstContactName: string
-  firstContactTel: string
-}
+/** A delivery site and the customer it belongs to. */
+export type MockSite = Required<Site> & { orgId: number }
 
-export interface MockFactory {
-  orgId: number
-  orgName: string
-  orgShortName: string
-  cityCodeName: string
-  areaCodeName: string
-  locateAddress: string
-  detailAddress: string
-  productTypeIds: number[]
-  quoteNum: number
-}
+/** A factory, with what the fake filters and sorts by. */
+export type MockFactory = Required<Factory> & { productTypeIds: number[], quoteNum: number }
 
-export interface MockProduct {
-  pfId: number
-  pmId: number
-  brandId: number
-  brandName: string
-  modelName: string
-  catName2: string
-  /** packaging category id: 2 bulk, 3 bagged */
-  pcId2: number
-  ptId: number
-  factoryOrgId: number
-}
+/** A product, with its packaging category, type and factory. */
+export type MockProduct = FactoryProduct & { pcId2: number, ptId: number, factoryOrgId: number }
 
 const o = (orgId: number, orgType: number, orgName: string, firstContactName: string, firstContactTel: string, locateAddress: string): DirectoryOrg =>
   ({ orgId, orgType, orgName, firstContactName, firstContactTel, locateAddress, userId: 100000 + orgId })
@@ -108,13 +80,12 @@ function seedDirectory(): DirectoryOrg[] {
 const T0 = Math.floor(new Date(2026, 10, 1, 9, 30).getTime() / 1000)
 const DAY = 86400
 
-function b(cooperationId: number, cooOrgId: number, cooStatus: number, initiator: number, extra: Partial<MockBinding> = {}): MockBinding {
-  const org = seedDirectory().find((x) => x.orgId === cooOrgId)!
-  const applyTime = T0 + (cooperationId - 5000) * DAY
+/** A binding of the company with an organisation of the directory, in a status, applied at a time. */
+function binding(ownerOrgId: number, cooperationId: number, org: DirectoryOrg, cooStatus: number, initiator: number, applyTime: number, dealTime: number, userId: number): MockBinding {
   return {
-    ownerOrgId: FLEET_ORG_ID,
+    ownerOrgId,
     cooperationId,
-    cooOrgId,
+    cooOrgId: org.orgId,
     cooOrgType: org.orgType,
     remarkName: '',
     qrcodeTitle: '',
@@ -123,10 +94,15 @@ function b(cooperationId: number, cooOrgId: number, cooStatus: number, initiator
     cooStatus,
     initiator,
     applyTime,
-    dealTime: cooStatus === 0 ? 0 : applyTime + DAY / 2,
-    userId: 1,
-    ...extra,
+    dealTime,
+    userId,
   }
+}
+
+function b(cooperationId: number, cooOrgId: number, cooStatus: number, initiator: number, extra: Partial<MockBinding> = {}): MockBinding {
+  const org = seedDirectory().find((x) => x.orgId === cooOrgId)!
+  const applyTime = T0 + (cooperationId - 5000) * DAY
+  return { ...binding(FLEET_ORG_ID, cooperationId, org, cooStatus, initiator, applyTime, cooStatus === 0 ? 0 : applyTime + DAY / 2, 1), ...extra }
 }
 
 function seedBindings(): MockBinding[] {
@@ -141,10 +117,10 @@ function seedBindings(): MockBinding[] {
     b(5008, 2008, 4, 1),
     b(5009, 4001, 1, 1, { remarkName: '顺达物流' }),
     b(5010, 4002, 1, 2),
-    b(5011, 4003, 0, 2),
-    b(5012, 4004, 0, 1),
-    b(5013, 4005, 2, 1),
-    b(5014, 4006, 4, 1),
+    b(5011, 4003, 0, 2, { remarkName: '楚天货运' }),
+    b(5012, 4004, 0, 1, { remarkName: '鄂中物流' }),
+    b(5013, 4005, 2, 1, { remarkName: '荆楚速运' }),
+    b(5014, 4006, 4, 1, { remarkName: '汉江运输' }),
   ]
 }
 
@@ -216,21 +192,7 @@ export function findBinding(cooperationId: unknown, ownerOrgId: number): MockBin
 export function addBinding(ownerOrgId: number, org: DirectoryOrg, cooStatus: 0 | 1, userId: number): MockBinding {
   const t = partnerTable.value
   const now = Math.floor(Date.now() / 1000)
-  const x: MockBinding = {
-    ownerOrgId,
-    cooperationId: t.nextCooperationId++,
-    cooOrgId: org.orgId,
-    cooOrgType: org.orgType,
-    remarkName: '',
-    qrcodeTitle: '',
-    firstContactName: org.firstContactName,
-    firstContactTel: org.firstContactTel,
-    cooStatus,
-    initiator: 1,
-    applyTime: now,
-    dealTime: cooStatus === 1 ? now : 0,
-    userId,
-  }
+  const x = binding(ownerOrgId, t.nextCooperationId++, org, cooStatus, 1, now, cooStatus === 1 ? now : 0, userId)
   t.bindings.unshift(x)
   return x
 }

@@ -1,17 +1,8 @@
-import { endpoint, ok, bad } from '../util'
-import { requireSession, type Session } from '../auth'
+import { authed, ok, bad } from '../util'
 import { partnerTable, bindingsOf, bindingRow, findBinding, addBinding, type MockBinding } from '../data/partners'
 import { getUserOperateList, CooperationOperateType as Op } from '@/models/partner'
 
 type Params = Record<string, unknown>
-
-function authed(path: string, fn: (params: Params, s: Session) => Response) {
-  return endpoint(path, ({ request, params }) => {
-    const s = requireSession(request)
-    if (s instanceof Response) return s
-    return fn(params, s)
-  })
-}
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const numbers = (v: unknown) => (Array.isArray(v) ? v.map(Number).filter((n) => Number.isFinite(n)) : [])

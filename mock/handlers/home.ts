@@ -1,19 +1,12 @@
 import { ws } from 'msw'
 import { config } from '@/common/config'
-import { endpoint, ok, bad } from '../util'
-import { requireSession, type Session } from '../auth'
+import { authed, ok, bad } from '../util'
+import type { Session } from '../auth'
 import { carsOf } from '../data/fleet'
 import { projectsTable, projectRow } from '../data/projects'
 
 type Params = Record<string, unknown>
 
-function authed(path: string, fn: (params: Params, s: Session) => Response | Promise<Response>) {
-  return endpoint(path, ({ request, params }) => {
-    const s = requireSession(request)
-    if (s instanceof Response) return s
-    return fn(params, s)
-  })
-}
 
 const numList = (v: unknown) => (Array.isArray(v) ? v.map(Number).filter(Number.isFinite) : [])
 

@@ -1,6 +1,7 @@
 // What the add-customer and add-transport-company pages share: the number check, the search, the
 // card of the match and the offline-partner dialog when nothing is found.
-import { ref } from 'vue'
+import { ref, computed, useTemplateRef } from 'vue'
+import { navigateBack } from '@/framework'
 import { useInFlight } from '@/common/answers'
 import { listOrgByMobile, applyBind } from '@/api/partner'
 import { toast } from '@/platform/toast'
@@ -8,13 +9,24 @@ import { isOk } from '@/models/api'
 import { isMobile, type OrgMatch } from '@/models/partner'
 import { ConfirmCancelType, type ConfirmCancelExposed } from '@/components/confirmORcancel/state'
 
-export function useBindByMobile(o: { orgType: number | string, userType: 2 | 3, pick: 'first' | 'last' }) {
+export interface BindOptions {
+  orgType: number | string
+  userType: 2 | 3
+  /** which of several matches the card shows */
+  pick: 'first' | 'last'
+  /** the application carries the mobile number that found the match */
+  sendsMobile: boolean
+}
+
+/** The page's `bindForm` is under the ref "form"; its dialog is the page's `confirmORcancel`. */
+export function useBindByMobile(o: BindOptions) {
   const inputTel = ref('')
   const match = ref<OrgMatch | null>(null)
   /** the number that found the match: the binding goes with it, whatever the input holds since */
   const matchedTel = ref('')
   const showCard = ref(false)
-  const confirmORcancel = ref<ConfirmCancelExposed>()
+  const form = useTemplateRef<{ confirmORcancel?: ConfirmCancelExposed }>('form')
+  const confirmORcancel = computed(() => form.value?.confirmORcancel)
   const searching = useInFlight()
   const applying = useInFlight()
 
@@ -40,19 +52,20 @@ export function useBindByMobile(o: { orgType: number | string, userType: 2 | 3, 
     })
   }
 
-  /** Applies for the binding; `done` runs on success. */
-  function apply(params: (m: OrgMatch) => Parameters<typeof applyBind>[0], done: () => void) {
+  /** Applies for the binding; on success the card goes and the page goes back to the list. */
+  function apply() {
     const m = match.value
     if (!m) return
     void applying.run(async () => {
-      const res = await applyBind(params(m))
+      const res = await applyBind({ orgType: m.orgType, orgId: m.orgId, userId: m.userId, ...(o.sendsMobile ? { mobile: matchedTel.value } : {}) })
       if (!isOk(res)) return
       if (res.msg) toast(res.msg)
-      done()
+      match.value = null
+      showCard.value = false
+      inputTel.value = ''
+      void navigateBack(1).catch(() => undefined)
     })
   }
 
-  const removeInputTel = () => { inputTel.value = '' }
-
-  return { inputTel, match, matchedTel, showCard, confirmORcancel, search, apply, removeInputTel }
+  return { inputTel, match, showCard, confirmORcancel, search, apply }
 }

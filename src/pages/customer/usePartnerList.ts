@@ -1,6 +1,6 @@
 // What the customer list and the transport-company list share: the paged bindings with their
 // status filter and search, the operation sheet, the inline edits and the single tick of a picker.
-import { ref, useTemplateRef, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { onShow, onPullDownRefresh, onReachBottom, navigateTo } from '@/framework'
 import { usePagedList, type PageArgs } from '@/common/usePagedList'
 import { useListSearch } from '@/common/useListSearch'
@@ -47,7 +47,7 @@ export function usePartnerList(o: PartnerListOptions) {
     void list.reload()
   }
 
-  const { entries, openSheet, onEntry } = usePartnerSheet({
+  const { sheet, entries, openSheet, onEntry } = usePartnerSheet({
     siteQuery: o.siteQuery,
     done: (res) => {
       if (res.msg) toast(res.msg)
@@ -57,17 +57,17 @@ export function usePartnerList(o: PartnerListOptions) {
 
   return {
     list, filterIndex, chooseFilter, isShowSearch, toggleSearch, onSearchChange, closeSearch,
-    picker, entries, openSheet, onEntry,
+    picker, sheet, entries, openSheet, onEntry,
   }
 }
 
 /**
- * The operation sheet of a binding, in the page's `bottomMenu` under the ref "sheet": the site entry
+ * The operation sheet of a binding, in a `bottomMenu` bound to the returned `sheet`: the site entry
  * opens the partner's sites, any other entry is sent; on success the sheet closes and `done` runs,
  * on another code the request function has shown the message and the sheet stays.
  */
 export function usePartnerSheet(o: { siteQuery: (e: OperateEntry) => Record<string, unknown>, done: (res: ApiResponse<unknown>) => void }) {
-  const sheet = useTemplateRef<{ getPopup: () => void, closePopup: () => void }>('sheet')
+  const sheet = ref<{ getPopup: () => void, closePopup: () => void }>()
   const entries = ref<OperateEntry[]>([]) as Ref<OperateEntry[]>
   const operating = useInFlight()
 
@@ -90,7 +90,7 @@ export function usePartnerSheet(o: { siteQuery: (e: OperateEntry) => Record<stri
     })
   }
 
-  return { entries, openSheet, onEntry }
+  return { sheet, entries, openSheet, onEntry }
 }
 
 /**
