@@ -180,3 +180,35 @@ describe('adding a car and moving a car to another site', () => {
     }
   })
 })
+
+describe('a tap that closes a dialog', () => {
+  it('does not fall through: a second tap 60 ms later reaches nothing of the page beneath', async () => {
+    const page = await b.open('pages/order/orderDetail?id=1002', { storage: { token: demoToken() } })
+    await detail(page).locator('.od-car').first().waitFor()
+    await detail(page).getByText('派车', { exact: true }).first().click()
+    const cancel = dialogBox(page).locator('.cc-btn--cancel')
+    await cancel.waitFor()
+    const at = (await cancel.boundingBox())!
+    const x = at.x + at.width / 2
+    const y = at.y + at.height / 2
+    // where each click lands, seen before anything can stop it
+    await page.evaluate(() => {
+      const w = window as unknown as { landed: string[] }
+      w.landed = []
+      document.addEventListener('click', (e) => {
+        const t = e.target as HTMLElement
+        w.landed.push(t.closest('.page-host') ? 'page' : t.closest('.cc-mask') ? 'dialog' : t.className)
+      }, true)
+    })
+    await page.mouse.click(x, y)
+    await page.waitForTimeout(60)
+    await page.mouse.click(x, y)
+    await page.waitForTimeout(600)
+    expect(await page.evaluate(() => (window as unknown as { landed: string[] }).landed)).toEqual(['dialog', 'app-tap-shield'])
+    expect(await topRoute(page)).toBe('pages/order/orderDetail')
+    expect(await page.locator('.cc-mask:visible').count()).toBe(0)
+    // once the moment has passed, the page takes taps again
+    await page.mouse.click(x, y)
+    expect(await page.evaluate(() => (window as unknown as { landed: string[] }).landed.at(-1))).toBe('page')
+  })
+})

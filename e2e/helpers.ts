@@ -22,8 +22,8 @@ export function useBrowser() {
     ctx.page = undefined
   })
   return {
-    async open(hash = '', opts: { search?: string, storage?: Record<string, unknown> } = {}): Promise<Page> {
-      const context = await browser!.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+    async open(hash = '', opts: { search?: string, storage?: Record<string, unknown>, width?: number } = {}): Promise<Page> {
+      const context = await browser!.newContext({ viewport: { width: opts.width ?? 375, height: 812 }, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
       ctx.context = context
       if (opts.storage) {
         await context.addInitScript((entries) => {

@@ -166,6 +166,19 @@ describe('order detail: the customer asks to cancel', () => {
     expect(await detail(page).locator('.od-cancel .od-title').innerText()).toBe('取消信息')
   })
 
+  it('the close mark reports the read once, however often it is tapped', async () => {
+    const page = await openOrder(1003)
+    const reads: string[] = []
+    page.on('request', (r) => { if (r.url().includes('/responseReadCancelApply')) reads.push(r.url()) })
+    const overlay = page.locator('.od-overlay:visible')
+    await overlay.waitFor()
+    const close = overlay.getByRole('button', { name: '关闭' })
+    await close.evaluate((el) => { const b = el as HTMLElement; b.click(); b.click(); b.click() })
+    await overlay.waitFor({ state: 'detached' })
+    await page.waitForTimeout(300)
+    expect(reads).toHaveLength(1)
+  })
+
   it('refusing asks a remark above the overlay and then the request is answered', async () => {
     const page = await openOrder(1003)
     const overlay = page.locator('.od-overlay:visible')

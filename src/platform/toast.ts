@@ -35,3 +35,11 @@ export function hideLoading(): void {
 export function currentToastKind(): 'toast' | 'loading' | null {
   return showing
 }
+
+/** Takes down a toast that is showing (a question that opens should not sit under an old message). */
+export function hideToast(): void {
+  if (showing !== 'toast') return
+  showing = null
+  clearTimeout(timer)
+  closeToast()
+}

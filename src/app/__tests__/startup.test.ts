@@ -20,7 +20,7 @@ const opened = vi.hoisted(() => [] as unknown[])
 vi.mock('@/platform/update', () => ({ openAppUrl: (u: unknown) => { opened.push(u); return typeof u === 'string' && u.startsWith('https:') } }))
 const notes = vi.hoisted(() => [] as string[])
 const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({ toast: (t: string) => { toasts.push(t) }, showLoading: () => undefined, hideLoading: () => undefined }))
+vi.mock('@/platform/toast', () => ({ toast: (t: string) => { toasts.push(t) }, showLoading: () => undefined, hideLoading: () => undefined, hideToast: () => undefined }))
 vi.mock('@/platform/push', () => ({ onPushMessage: () => () => undefined, createLocalNotification: (t: string) => { notes.push(t) } }))
 
 let asked: URLSearchParams | undefined

@@ -14,7 +14,7 @@ const modals = vi.hoisted(() => [] as Array<{ title?: string, content?: string, 
 vi.mock('@/platform/toast', () => ({
   toast: (title: string, o: { mask?: boolean } = {}) => { toasts.push({ title, mask: !!o.mask }) },
   showLoading: () => undefined,
-  hideLoading: () => undefined,
+  hideLoading: () => undefined, hideToast: () => undefined,
 }))
 vi.mock('@/platform/modal', () => ({
   showModal: (o: { title?: string }) => { modals.push(o); return Promise.resolve({ confirm: true, cancel: false }) },

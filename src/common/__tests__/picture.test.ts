@@ -11,6 +11,7 @@ vi.mock('@/platform/toast', () => ({
   toast: (t: string) => { shown.push(`toast:${t}`) },
   showLoading: (t: string, mask: boolean) => { shown.push(`loading:${t}:${mask}`) },
   hideLoading: () => { shown.push('hide') },
+  hideToast: () => undefined,
 }))
 
 const seen: Request[] = []

@@ -9,10 +9,12 @@ import { logInAndRecord, mountDialog, unmountDialog, openAs, tap, type Sent } fr
 import { createConfirmState, CLEAN_UP, type ConfirmCancelState } from '../state'
 
 const toasts = vi.hoisted(() => [] as string[])
+const hidden = vi.hoisted(() => ({ count: 0 }))
 vi.mock('@/platform/toast', () => ({
   toast: (t: string) => { toasts.push(t) },
   showLoading: () => undefined,
   hideLoading: () => undefined,
+  hideToast: () => { hidden.count++ },
 }))
 const nav = vi.hoisted(() => ({ back: [] as number[], to: [] as string[] }))
 vi.mock('@/framework', async (orig) => ({
@@ -414,5 +416,19 @@ describe('requests in flight', () => {
     await flushPromises()
     expect(w.emitted('delayEmit')).toEqual([[]])
     expect([dialog.state.isShowCon, dialog.state.Type]).toEqual([true, 16])
+  })
+})
+
+describe('opening', () => {
+  it('takes down a message of the page below, once per opening', async () => {
+    const { dialog } = mountDialog()
+    hidden.count = 0
+    await openAs(dialog, 1)
+    expect(hidden.count).toBe(1)
+    dialog.state.isShowCon = false
+    await nextTick()
+    expect(hidden.count).toBe(1)
+    await openAs(dialog, 8)
+    expect(hidden.count).toBe(2)
   })
 })

@@ -11,7 +11,7 @@ const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/toast', () => ({
   toast: (t: string) => { toasts.push(t) },
   showLoading: () => undefined,
-  hideLoading: () => undefined,
+  hideLoading: () => undefined, hideToast: () => undefined,
 }))
 const nav = vi.hoisted(() => ({ back: [] as number[], to: [] as string[] }))
 vi.mock('@/framework', async (orig) => ({

@@ -16,7 +16,7 @@ const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/toast', () => ({
   toast: (t: string) => { toasts.push(t) },
   showLoading: () => undefined,
-  hideLoading: () => undefined,
+  hideLoading: () => undefined, hideToast: () => undefined,
 }))
 
 const pause = async () => { await new Promise((r) => setTimeout(r, 40)); await settle() }

@@ -11,7 +11,7 @@ const ui = vi.hoisted(() => ({ loading: [] as string[], toasts: [] as string[] }
 vi.mock('@/platform/toast', () => ({
   toast: (t: string) => { ui.toasts.push(t) },
   showLoading: (t: string, mask?: boolean) => { ui.loading.push(`${t}|${mask ? 'mask' : ''}`) },
-  hideLoading: () => undefined,
+  hideLoading: () => undefined, hideToast: () => undefined,
 }))
 // the picture the user picks next (null: picks nothing)
 const pick = vi.hoisted(() => ({ file: null as File | null, asked: 0 }))

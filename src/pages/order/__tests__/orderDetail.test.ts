@@ -16,6 +16,7 @@ vi.mock('@/platform/toast', () => ({
   toast: (t: string) => { ui.toasts.push(t); ui.loading = false },
   showLoading: () => { ui.loading = true },
   hideLoading: () => { ui.loading = false },
+  hideToast: () => undefined,
 }))
 
 const sent: Array<SentRequest & { body: string }> = []

@@ -14,6 +14,7 @@ vi.mock('@/platform/toast', () => ({
   toast: (t: string) => { ui.toasts.push(t) },
   showLoading: () => undefined,
   hideLoading: () => undefined,
+  hideToast: () => undefined,
 }))
 const pick = vi.hoisted(() => ({ file: null as File | null }))
 vi.mock('@/platform/file', async (orig) => ({

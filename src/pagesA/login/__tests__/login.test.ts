@@ -13,7 +13,7 @@ const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/toast', () => ({
   toast: (t: string) => { toasts.push(t) },
   showLoading: () => undefined,
-  hideLoading: () => undefined,
+  hideLoading: () => undefined, hideToast: () => undefined,
 }))
 
 let sent: Sent[]

@@ -8,7 +8,7 @@ const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/toast', () => ({
   toast: (t: string) => { toasts.push(t) },
   showLoading: () => undefined,
-  hideLoading: () => undefined,
+  hideLoading: () => undefined, hideToast: () => undefined,
 }))
 
 const NOW = new Date('2024-03-15T10:00:00+08:00').getTime()

@@ -10,6 +10,7 @@ vi.mock('@/platform/toast', () => ({
   toast: (t: string) => { ui.toasts.push(t) },
   showLoading: () => undefined,
   hideLoading: () => undefined,
+  hideToast: () => undefined,
 }))
 vi.mock('@/platform/phone', () => ({ makePhoneCall: (n: string) => { ui.calls.push(n) } }))
 

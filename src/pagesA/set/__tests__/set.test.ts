@@ -12,7 +12,7 @@ const toasts = vi.hoisted(() => [] as Array<{ title: string, duration?: number }
 vi.mock('@/platform/toast', () => ({
   toast: (title: string, o: { duration?: number } = {}) => { toasts.push({ title, duration: o.duration }) },
   showLoading: () => undefined,
-  hideLoading: () => undefined,
+  hideLoading: () => undefined, hideToast: () => undefined,
 }))
 
 let sent: Sent[]
