@@ -49,26 +49,37 @@ const tabItem = (text: string) => [...document.querySelectorAll<HTMLElement>('.n
 const states = (sel: string) => [...document.querySelectorAll(`${sel} .oas-title__state`)].map((e) => e.textContent ?? '')
 const listBodies = (path: string) => sent.filter((r) => r.path === path).map((r) => r.body)
 
-describe('the item-order tabs', () => {
+// the first page of the stack loads its modules: more time than the default
+describe('the item-order tabs', { timeout: 20000 }, () => {
   it('a slow answer of a tab left behind never lands under the tab now shown', async () => {
-    // the waiting orders answer late
+    // the waiting orders answer late; `late` tells when such an answer has gone out
+    let lateSent = 0
     server.use(http.post(`${config.apiUrl}/order/order/listOrders`, async ({ request }) => {
       const body = await request.clone().json() as Body
-      if (body.orderStatus === 10) await delay(300)
+      if (body.orderStatus === 10) {
+        await delay(300)
+        setTimeout(() => { lateSent++ }, 0)
+      }
     }))
+    const until = async (ok: () => boolean) => {
+      for (let i = 0; i < 300 && !ok(); i++) await new Promise((r) => setTimeout(r, 10))
+      await settle()
+    }
     await openTab()
+    expect(new Set(states('.oas-item').map((t) => t.split('·').at(-1))).size).toBeGreaterThan(1)
     tabItem('待接单').click()
+    await settle()
+    // while its answer is on the way, the rows of "全部订单" are not shown under "待接单"
+    expect(states('.oas-item').every((t) => t.endsWith('待接单'))).toBe(true)
     tabItem('进行中').click()
-    await settle()
-    await new Promise((r) => setTimeout(r, 450))
-    await settle()
+    await until(() => lateSent === 1)
     const shown = states('.oas-item')
     expect(shown.length).toBeGreaterThan(0)
     expect(shown.every((s) => s.endsWith('进行中'))).toBe(true)
     // back on the waiting tab: its own rows, and only those
     tabItem('待接单').click()
-    await new Promise((r) => setTimeout(r, 450))
-    await settle()
+    await until(() => lateSent === 2)
+    expect(states('.oas-item').length).toBeGreaterThan(0)
     expect(states('.oas-item').every((s) => s.endsWith('待接单'))).toBe(true)
   })
 
