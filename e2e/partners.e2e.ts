@@ -19,6 +19,7 @@ async function go(page: Page, url: string) {
 
 /** Gives the page at the bottom of the stack the records and handlers a host of a picker offers. */
 async function host(page: Page, kind: 'factory' | 'product' | 'car') {
+  await page.waitForFunction(() => !!(window as unknown as { __app: { getCurrentPages(): Array<{ vm?: object }> } }).__app.getCurrentPages()[0]?.vm)
   await page.evaluate((k) => {
     const w = window as unknown as { __app: { getCurrentPages(): Array<{ vm: Record<string, unknown> }> }, __got?: unknown }
     const vm = w.__app.getCurrentPages()[0].vm

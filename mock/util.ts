@@ -1,8 +1,8 @@
 import { http, HttpResponse, type HttpResponseResolver, type DefaultBodyType } from 'msw'
 import { config } from '@/common/config'
 import { failure } from './fail'
-import { hostile } from './hostile'
 import { requireSession, type Session } from './auth'
+import { hostile } from './hostile'
 
 export const api = (path: string) => config.apiUrl + path
 

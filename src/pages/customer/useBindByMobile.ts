@@ -3,6 +3,7 @@
 import { ref, computed, useTemplateRef } from 'vue'
 import { navigateBack } from '@/framework'
 import { useInFlight } from '@/common/answers'
+import { toHalfWidth } from '@/common/number'
 import { listOrgByMobile, applyBind } from '@/api/partner'
 import { toast } from '@/platform/toast'
 import { isOk } from '@/models/api'
@@ -31,7 +32,8 @@ export function useBindByMobile(o: BindOptions) {
   const applying = useInFlight()
 
   function search() {
-    const tel = inputTel.value.trim()
+    // a pasted number may carry spaces or full-width digits
+    const tel = toHalfWidth(inputTel.value).replace(/\s/g, '')
     if (!isMobile(tel)) {
       toast('请输入正确的手机号')
       return

@@ -6,7 +6,7 @@ import { usePagedList, type PageArgs } from '@/common/usePagedList'
 import { useListSearch } from '@/common/useListSearch'
 import { usePicker } from '@/common/usePicker'
 import { useInFlight } from '@/common/answers'
-import { listCooperationOrg, operateCooperation } from '@/api/partner'
+import { listCooperationOrg, operateCooperation, updateRemark } from '@/api/partner'
 import { toast } from '@/platform/toast'
 import { isOk, type ApiResponse } from '@/models/api'
 import { getUserOperateList, type CooperationOrg, type OperateEntry } from '@/models/partner'
@@ -55,8 +55,15 @@ export function usePartnerList(o: PartnerListOptions) {
     },
   })
 
+  // ---- the alias edit, which both lists have
+  const alias = useRowEdit(() => list.reload())
+  function saveAlias(r: CooperationOrg) {
+    // its message shows whatever the answer
+    alias.save(() => updateRemark({ cooperationId: r.cooperationId, remarkName: alias.text.value }), true)
+  }
+
   return {
-    list, filterIndex, chooseFilter, isShowSearch, toggleSearch, onSearchChange, closeSearch,
+    alias, saveAlias, list, filterIndex, chooseFilter, isShowSearch, toggleSearch, onSearchChange, closeSearch,
     picker, sheet, entries, openSheet, onEntry,
   }
 }
@@ -102,6 +109,8 @@ export function useRowEdit(reload: () => unknown) {
   const text = ref('')
   const saving = useInFlight()
 
+  const setText = (v: string) => { text.value = v }
+
   function open(i: number, start: string) {
     index.value = i
     text.value = start
@@ -124,5 +133,5 @@ export function useRowEdit(reload: () => unknown) {
     })
   }
 
-  return { index, text, open, cancel, save }
+  return { index, text, setText, open, cancel, save }
 }

@@ -8,17 +8,12 @@ import { openOver, belowVm, settle, until, tap, recordRequests, type Stack, type
 import { HostPage, DialogPage, CardsPage, BarePage } from '../../__tests__/fleetFixtures'
 import { getCurrentPages } from '@/framework'
 import { setFail } from '~mock/fail'
+import { toasts } from '../../__tests__/toastSpy'
 import { findBinding } from '~mock/data/partners'
 
-const toasts = vi.hoisted(() => [] as string[])
 const calls = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/phone', () => ({ makePhoneCall: (n: string) => { calls.push(n) } }))
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { toasts.push(t) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  hideToast: () => undefined,
-}))
+vi.mock('@/platform/toast', () => import('../../__tests__/toastSpy'))
 
 const PAGES: Record<string, Component> = {
   'pages/customer/customer': Customer,
@@ -159,6 +154,20 @@ describe('customer list', () => {
     await until(() => expect(row(5003)?.querySelector('.partner-row__badge')).toBeNull())
   })
 
+  it('an operation that delivered nothing frees the sheet: the next tap sends it again', async () => {
+    await open('/pages/customer/customer')
+    const sent = recordRequests('/cooperation/operate')
+    setFail({ mode: 'timeout', path: '/cooperation/operate' })
+    await tap(row(5004)!.querySelector('.partner-row__operate'))
+    await tap(document.querySelector('.bottom-menu__row'))
+    await until(() => expect(sent).toHaveLength(1))
+    await settle()
+    setFail(null)
+    await tap(document.querySelector('.bottom-menu__row'))
+    await until(() => expect(findBinding(5004, OWN)?.cooStatus).toBe(4))
+    expect(sent).toHaveLength(2)
+  })
+
   it('the edits are independent; a telephone save sends the row\'s own contact name; an empty title is refused', async () => {
     await open('/pages/customer/customer')
     const sent = recordRequests('/cooperation/updateRemark')
@@ -267,7 +276,7 @@ describe('binding by mobile number', () => {
     const sent = recordRequests('/cooperation/applyBind')
     const asked = recordRequests('/org/listOrgByMobile')
     await open('/pages/logistics/logisticsAdd', BarePage, false)
-    await type(input(), '13311114102')
+    await type(input(), '133 1111 ４１０２')
     await tap(searchBtn())
     await until(() => expect(q('.bind-card__name')?.textContent).toBe('大别山联运有限公司'))
     expect(asked[0]).toEqual({ mobile: '13311114102', orgType: '3' })

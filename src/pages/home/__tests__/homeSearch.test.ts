@@ -5,14 +5,9 @@ import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { recordRequests, settle, tap, until } from '@/pages/__tests__/fleetHarness'
 import { openApp, topEl, topPage, useHomeStack } from './homeHarness'
+import { toasts } from '@/pages/__tests__/toastSpy'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { toasts.push(t) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  hideToast: () => undefined,
-}))
+vi.mock('@/platform/toast', () => import('@/pages/__tests__/toastSpy'))
 
 useHomeStack()
 afterEach(() => {

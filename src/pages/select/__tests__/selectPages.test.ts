@@ -7,15 +7,10 @@ import SelectCar from '../selectCar.vue'
 import { openOver, belowVm, settle, until, tap, recordRequests, reachBottom, type Stack, type Exposed } from '../../__tests__/fleetHarness'
 import { HostPage, DialogPage, CardsPage, BarePage } from '../../__tests__/fleetFixtures'
 import { setFail } from '~mock/fail'
+import { toasts } from '../../__tests__/toastSpy'
 import { navigateTo, navigateBack } from '@/framework'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { toasts.push(t) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  hideToast: () => undefined,
-}))
+vi.mock('@/platform/toast', () => import('../../__tests__/toastSpy'))
 
 const PAGES: Record<string, Component> = {
   'pages/select/selectAddress': SelectAddress,
