@@ -19,7 +19,6 @@ interface Sheet { getPopup(): void, closePopup(): void }
  * the car-count search and the status sheet.
  */
 export function useProjectActions(opts: { sheet?: () => Sheet | undefined, searchDates: () => [string, string] }) {
-  const store = useAppStore()
   const current = shallowRef<TransportSiteInfo | null>(null)
   const entries = ref<SiteSheetEntry[]>([])
   const { busy, run } = useInFlight()
@@ -33,7 +32,7 @@ export function useProjectActions(opts: { sheet?: () => Sheet | undefined, searc
   async function search(statusIndex: number, active: boolean, project?: TransportSiteInfo) {
     if (!active) return
     const [start, end] = opts.searchDates()
-    store.changeSearchResult(carCountSearch(statusIndex, start, end, project))
+    useAppStore().changeSearchResult(carCountSearch(statusIndex, start, end, project))
     // the results page reads the record once the store has taken it
     await nextTick()
     await navigateTo(ORDER_SEARCH_RESULT_URL).catch(() => undefined)
