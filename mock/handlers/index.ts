@@ -6,6 +6,8 @@ import { imageHandlers } from './image'
 import { fleetHandlers } from './fleet'
 import { dispatchHandlers } from './dispatch'
 import { partnerHandlers } from './partner'
+import { transportHandlers } from './transport'
+import { tileHandlers } from './tiles'
 import { cooperationHandlers } from './cooperation'
 import { orderListHandlers } from './orderLists'
 import { homeHandlers } from './home'
@@ -19,6 +21,8 @@ export const handlers = [
   ...fleetHandlers,
   ...dispatchHandlers,
   ...partnerHandlers,
+  ...transportHandlers,
+  ...tileHandlers,
   ...cooperationHandlers,
   ...orderListHandlers,
   ...homeHandlers,

@@ -7,7 +7,6 @@ import { endpoint, ok, bad } from '../util'
 import { requireSession } from '../auth'
 import { ordersTable, findOrder, type MockOrder, type MockCar, type MockSite } from '../data/orders'
 import { findCarTable } from '../data/findCar'
-import { tileHandlers } from './tiles'
 
 type Params = Record<string, unknown>
 
@@ -322,5 +321,4 @@ export const orderListHandlers = [
   }),
 
   // the order overview's map
-  ...tileHandlers,
 ]

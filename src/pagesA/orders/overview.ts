@@ -1,7 +1,7 @@
 // The order overview's car tracks and map markers.
 import type { OrderTransportSite, OrderCarSlot } from '@/models/order'
 import type { CarLocation } from '@/api/orderList'
-import type { MapMarker, MapPoint } from '@/components/mapView/mapView'
+import type { MapMarker, LatLng } from '@/components/map/types'
 import startIcon from '@/static/otherImg/start.svg'
 import endIcon from '@/static/otherImg/end.svg'
 import carIcon from '@/static/otherImg/maker.svg'
@@ -38,31 +38,33 @@ export function carPicture(c: { isFlow?: unknown, selfOwnedType?: unknown }): st
   return blueCar
 }
 
-const six = (v: unknown) => Number(v).toFixed(6)
+// car positions are kept to six decimals, as the server's positions are
+const six = (v: unknown) => Number(Number(v).toFixed(6))
 
 /**
  * The factory of the first site's first product line, the first site, then each car. With no site
  * or no product line there is nothing to place the factory and the site by, and the map stays empty.
  */
-export function buildMarkers(sites: OrderTransportSite[], cars: CarLocation[]): { markerArr: MapMarker[], pointArr: MapPoint[] } {
+export function buildMarkers(sites: OrderTransportSite[], cars: CarLocation[]): { markerArr: MapMarker[], pointArr: LatLng[] } {
   const site = sites[0]
   const line = site?.productInfos?.[0]
   if (!site || !line) return { markerArr: [], pointArr: [] }
   const factory = { latitude: Number(line.factoryLat), longitude: Number(line.factoryLon) }
   const end = { latitude: Number(site.lat), longitude: Number(site.lon) }
-  const carMarkers: MapMarker[] = cars.map((c) => ({
+  const carMarkers: MapMarker[] = cars.map((c, i) => ({
+    id: `car-${i}`,
     latitude: six(c.lat), longitude: six(c.lon), iconPath: carIcon, width: 28, height: 35,
     label: { content: c.plateNo ?? '', color: '#fff', fontSize: 15, anchorX: -40, anchorY: 10, borderWidth: 0, bgColor: '#E38111', padding: 5, borderRadius: 6 },
   }))
   return {
     markerArr: [
-      { ...factory, iconPath: startIcon, width: 28, height: 35 },
-      { ...end, iconPath: endIcon, width: 28, height: 35 },
+      { id: 'factory', ...factory, iconPath: startIcon, width: 28, height: 35 },
+      { id: 'site', ...end, iconPath: endIcon, width: 28, height: 35 },
       ...carMarkers,
     ],
     pointArr: [
-      { latitude: line.factoryLat ?? '', longitude: line.factoryLon ?? '' },
-      { latitude: site.lat ?? '', longitude: site.lon ?? '' },
+      factory,
+      end,
       ...cars.map((c) => ({ latitude: six(c.lat), longitude: six(c.lon) })),
     ],
   }

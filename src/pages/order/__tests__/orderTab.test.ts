@@ -49,8 +49,7 @@ const tabItem = (text: string) => [...document.querySelectorAll<HTMLElement>('.n
 const states = (sel: string) => [...document.querySelectorAll(`${sel} .oas-title__state`)].map((e) => e.textContent ?? '')
 const listBodies = (path: string) => sent.filter((r) => r.path === path).map((r) => r.body)
 
-// the first page of the stack loads its modules: more time than the default
-describe('the item-order tabs', { timeout: 20000 }, () => {
+describe('the item-order tabs', () => {
   it('a slow answer of a tab left behind never lands under the tab now shown', async () => {
     // the waiting orders answer late; `late` tells when such an answer has gone out
     let lateSent = 0
@@ -66,6 +65,7 @@ describe('the item-order tabs', { timeout: 20000 }, () => {
       await settle()
     }
     await openTab()
+    await until(() => states('.oas-item').length > 0)
     expect(new Set(states('.oas-item').map((t) => t.split('·').at(-1))).size).toBeGreaterThan(1)
     tabItem('待接单').click()
     await settle()

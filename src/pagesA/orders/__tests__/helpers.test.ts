@@ -99,9 +99,9 @@ describe('the order overview', () => {
 
   it('marks the factory, the site and each car, and keeps them all in view', () => {
     const { markerArr, pointArr } = buildMarkers([site], [{ lat: 30.1234567, lon: 114.2, plateNo: '鄂A1' }])
-    expect(markerArr.map((m) => [m.latitude, m.longitude])).toEqual([[30.49, 114.41], [30.5, 114.4], ['30.123457', '114.200000']])
+    expect(markerArr.map((m) => [m.id, m.latitude, m.longitude])).toEqual([['factory', 30.49, 114.41], ['site', 30.5, 114.4], ['car-0', 30.123457, 114.2]])
     expect(markerArr[2].label).toMatchObject({ content: '鄂A1', bgColor: '#E38111', anchorX: -40, anchorY: 10 })
-    expect(pointArr).toEqual([{ latitude: 30.49, longitude: 114.41 }, { latitude: '30.5', longitude: '114.4' }, { latitude: '30.123457', longitude: '114.200000' }])
+    expect(pointArr).toEqual([{ latitude: 30.49, longitude: 114.41 }, { latitude: 30.5, longitude: 114.4 }, { latitude: 30.123457, longitude: 114.2 }])
   })
 
   it.each([[[]], [[{ ...site, productInfos: [] }]]])('without a site or a product line the map stays empty', (sites) => {
