@@ -19,6 +19,7 @@ import { goodsCodeHandlers } from './goodsCodes'
 import { accountAreaHandlers } from './accountArea'
 import { fileHostHandlers } from './fileHost'
 import { financeHandlers } from './finance'
+import { homeHandlers } from './home'
 
 export const handlers = [
   ...systemHandlers,
@@ -42,4 +43,5 @@ export const handlers = [
   ...accountAreaHandlers,
   ...fileHostHandlers,
   ...financeHandlers,
+  ...homeHandlers,
 ]

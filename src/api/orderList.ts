@@ -14,6 +14,9 @@ type Id = string | number
 export interface ListOrdersRequest {
   pageNum?: number
   pageSize?: number
+  /** the home tab's waiting orders page by `page`/`limit` */
+  page?: number
+  limit?: number
   orderType: 3
   buyerOrSeller: 2
   orderStatus?: number
