@@ -7,6 +7,7 @@ import { fleetHandlers } from './fleet'
 import { dispatchHandlers } from './dispatch'
 import { partnerHandlers } from './partner'
 import { cooperationHandlers } from './cooperation'
+import { orderListHandlers } from './orderLists'
 
 export const handlers = [
   ...systemHandlers,
@@ -18,4 +19,5 @@ export const handlers = [
   ...dispatchHandlers,
   ...partnerHandlers,
   ...cooperationHandlers,
+  ...orderListHandlers,
 ]
