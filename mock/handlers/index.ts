@@ -8,6 +8,7 @@ import { dispatchHandlers } from './dispatch'
 import { partnerHandlers } from './partner'
 import { cooperationHandlers } from './cooperation'
 import { orderListHandlers } from './orderLists'
+import { orderEntryHandlers } from './orderEntry'
 
 export const handlers = [
   ...systemHandlers,
@@ -20,4 +21,5 @@ export const handlers = [
   ...partnerHandlers,
   ...cooperationHandlers,
   ...orderListHandlers,
+  ...orderEntryHandlers,
 ]
