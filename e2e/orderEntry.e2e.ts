@@ -119,6 +119,21 @@ describe('order entry on a customer\'s behalf', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/order/orderDetail')
   })
 
+  it('a price the user typed stays when a quote comes back after a picker', async () => {
+    const page = await b.open(ENTRY, { storage: login })
+    await entry(page).locator('[data-chips=type] .oa-chip').first().waitFor()
+    await fillForm(page)
+    await field(page, 'transportPrice').fill('50')
+    const quotes: string[] = []
+    page.on('response', (r) => { if (r.url().endsWith('/quotation/quotation/getQuotation')) quotes.push(r.url()) })
+    await entry(page).locator('[data-row=product]').click()
+    await pick(page, 'pages/select/selectProduct', '.select-row[data-pf-id="804"]')
+    await expect.poll(() => quotes.length).toBeGreaterThan(0)
+    await page.waitForTimeout(200)
+    expect(await field(page, 'transportPrice').inputValue()).toBe('50')
+    expect(await field(page, 'totalMoney').innerText()).toBe('3300')
+  })
+
   it('without a customer the site asks for one; without a factory the product asks for it; no cars comes first', async () => {
     const page = await b.open(ENTRY, { storage: login })
     await entry(page).locator('[data-chips=type] .oa-chip').first().waitFor()
