@@ -74,11 +74,13 @@ describe('app shell', () => {
     await page.waitForTimeout(300)
     expect(await page.locator('.page-host:visible .van-pull-refresh__head').innerText()).toBe('')
 
-    const order = await b.open('pages/order/order', { storage: logged })
+    // a route with pull-down whose page is not built yet: its placeholder counts the pulls
+    const route = 'pages/finance/accountAdjustmentList/index'
+    const order = await b.open(route, { storage: logged })
     await pullDown(order)
-    await order.waitForFunction(() => document.querySelector('[data-route="pages/order/order"] .placeholder-page')?.getAttribute('data-pulls') === '1')
+    await order.waitForFunction((r) => document.querySelector(`[data-route="${r}"] .placeholder-page`)?.getAttribute('data-pulls') === '1', route)
     // the spinner stops 1000 ms after the pull
-    await order.waitForFunction(() => !document.querySelector('[data-route="pages/order/order"] .van-pull-refresh__head')?.textContent?.trim(), undefined, { timeout: 3000 })
+    await order.waitForFunction((r) => !document.querySelector(`[data-route="${r}"] .van-pull-refresh__head`)?.textContent?.trim(), route, { timeout: 3000 })
   })
 
   it('with no login stored, start-up opens the login page; the pages it leads to still open', async () => {
@@ -142,8 +144,9 @@ describe('window settings', () => {
     expect(await page.locator('.page-host:visible .frame-navbar__title').innerText()).toBe('新建提前派车单')
     expect(await page.locator('.page-host:visible .tovu-header').count()).toBe(0)
     await go(page, 'navigateTo', '/pages/order/orderHistory')
+    // the page draws its own header once its code has come
+    await expect.poll(() => page.locator('.page-host:visible .tovu-header').count()).toBe(1)
     expect(await page.locator('.page-host:visible .frame-navbar').count()).toBe(0)
-    expect(await page.locator('.page-host:visible .tovu-header').count()).toBe(1)
   })
 
   it('the first screen loads no page it does not show', async () => {

@@ -102,6 +102,16 @@ async function blank(page: Page, ms = 3000): Promise<boolean> {
   return empty()
 }
 
+/** Blank still after `ms`: a page whose code is slow to come is not counted as drawing nothing. */
+async function stillBlank(page: Page, ms: number): Promise<boolean> {
+  const end = Date.now() + ms
+  while (Date.now() < end) {
+    if (!(await blank(page))) return false
+    await page.waitForTimeout(100)
+  }
+  return blank(page)
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/.artifacts', { recursive: true })
   await page.screenshot({ path: `e2e/.artifacts/sweep-${name.replace(/[^\w-]+/g, '_')}.png` }).catch(() => undefined)
@@ -128,7 +138,7 @@ describe.concurrent('every route under each failure mode', () => {
               await page.waitForFunction(() => document.querySelector('.page-host[data-route="pagesA/login/login"]'), undefined, { timeout: 1200 }).catch(() => undefined)
               const now = await topRouteOf(page)
               if (now !== r.path && now !== 'pagesA/login/login') faults.push(`${where}: ended on ${now}, not the login page`)
-            } else if (await blank(page)) {
+            } else if (await stillBlank(page, 3000)) {
               faults.push(`${where}: blank page`)
             }
             if (watch.errors.length > before) faults.push(`${where}: uncaught ${watch.errors.slice(before).join(' | ')}`)

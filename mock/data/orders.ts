@@ -5,6 +5,7 @@
 // 1007 待接单 under price negotiation.
 import type { ItemOrder } from '@/models/order'
 import { defineTable } from '../db'
+import { moreOrders } from './orderBook'
 
 const now = () => Math.floor(Date.now() / 1000)
 const DAY = 86400
@@ -246,6 +247,11 @@ function seed() {
     dispatched(1004, 'YS202612260042', 7, { completeType: 2, plateNo: '鄂A90210', currentDriverName: '赵师傅', totalLadeWeight: 32.8, totalDeliverWeight: 32.8 }),
     dispatched(1005, 'YS202612260051', 8),
   ]
+  // the rest of the order book, after the demo orders
+  const more = moreOrders({ order, site, task, car }, t)
+  orders.push(...more.orders)
+  sites.push(...more.sites)
+  cars.push(...more.cars)
   const cancels: MockCancelRecord[] = orders.map((o) => ({
     orderId: o.orderId,
     ocrId: 0,

@@ -1,20 +1,9 @@
 // Dispatching and the single-car operations of an order: a dispatch puts a vehicle and its driver
 // on a slot and makes them busy in the fleet, a cancel frees them, abnormal sets status 99.
-import { endpoint, ok, bad } from '../util'
-import { requireSession, type Session } from '../auth'
+import { authed, ok, bad } from '../util'
 import { ordersTable, findOrder, type MockCar as Slot } from '../data/orders'
 import { findCar, findDriver, dutyDriverOf, markCarBusy, markCarFree } from '../data/fleet'
 import { imagesTable } from '../data/images'
-
-type Params = Record<string, unknown>
-
-function authed(path: string, fn: (params: Params, s: Session) => Response) {
-  return endpoint(path, ({ request, params }) => {
-    const s = requireSession(request)
-    if (s instanceof Response) return s
-    return fn(params, s)
-  })
-}
 
 const NO_ORDER = '订单不存在'
 const NO_CAR = '运输单不存在'

@@ -6,6 +6,9 @@ import { imageHandlers } from './image'
 import { fleetHandlers } from './fleet'
 import { dispatchHandlers } from './dispatch'
 import { partnerHandlers } from './partner'
+import { cooperationHandlers } from './cooperation'
+import { orderListHandlers } from './orderLists'
+import { homeHandlers } from './home'
 
 export const handlers = [
   ...systemHandlers,
@@ -16,4 +19,7 @@ export const handlers = [
   ...fleetHandlers,
   ...dispatchHandlers,
   ...partnerHandlers,
+  ...cooperationHandlers,
+  ...orderListHandlers,
+  ...homeHandlers,
 ]

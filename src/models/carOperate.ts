@@ -44,3 +44,15 @@ export function carSheetCodes(transportCarStatus: unknown): number[] {
     default: return []
   }
 }
+
+/** The codes "操作" offers on a transport-car card of the order lists, by `transportCarStatus`, in order. */
+export function cardSheetCodes(transportCarStatus: unknown): number[] {
+  switch (Number(transportCarStatus)) {
+    case 0: return [C.HandOver, C.HandFinish, C.CancelCar]
+    case 1:
+    case 2: return [C.Redispatch, C.ChangeSite, C.CancelCar, C.HandFinish, C.SetAbnormal]
+    case 4:
+    case 5: return [C.ChangeSite, C.CancelCar, C.HandFinish, C.SetAbnormal]
+    default: return []
+  }
+}

@@ -44,3 +44,10 @@ export function openLocation(opts: { latitude: unknown, longitude: unknown, name
   opener(uri)
   return true
 }
+
+/** Opens a point in a map application once the device's own position can be read; nothing otherwise. */
+export async function openPointFromHere(latitude: unknown, longitude: unknown, name = ''): Promise<boolean> {
+  const here = await getPosition()
+  if (!here) return false
+  return openLocation({ latitude, longitude, name })
+}
