@@ -3,8 +3,7 @@ import { http } from 'msw'
 import CarDetail from '../carDetail.vue'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
-import { findCar, carsOf, FLEET_ORG_ID } from '~mock/data/fleet'
-import { ordersTable } from '~mock/data/orders'
+import { findCar } from '~mock/data/fleet'
 import { fire } from '@/framework/stack'
 import { toasts } from '../../__tests__/toastRecorder'
 import { openOver, settle, until, tap, recordRequests, type Stack } from '../../__tests__/fleetHarness'
@@ -92,9 +91,8 @@ describe('vehicle detail', () => {
   })
 
   it('a vehicle without orders under way shows N = 0 and no cards', async () => {
-    const running = (carId: number) => ordersTable.value.cars.some((t) => t.carId === carId && t.transportCarStatus >= 1 && t.transportCarStatus <= 6)
-    const idle = carsOf(FLEET_ORG_ID).find((c) => !running(c.carId))!
-    await open(idle.carId)
+    // 509 serves no transport car of the demo orders
+    await open(509)
     await until(() => expect(text('.fleet-orders__title')).toBe('当前订单（0单)'))
     expect(s!.el().querySelectorAll('.fleet-orders__card')).toHaveLength(0)
   })
