@@ -4,7 +4,7 @@ import { endpoint, ok, bad } from '../util'
 import { requireSession } from '../auth'
 import { ordersTable } from '../data/orders'
 import { imagesTable } from '../data/images'
-import { authOf, messagesOf, helpTable } from '../data/accountArea'
+import { authOf, messagesOf, helpTable, type MockMessage } from '../data/accountArea'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const bound = (v: unknown) => (str(v) === '' ? null : Number(v))
@@ -27,6 +27,9 @@ function totals(orgId: number) {
   }
   return { totalCount: orders.length, totalTransactionVolume: volume, totalTransactionAmount: Math.round(amount * 100) / 100 }
 }
+
+/** A message as the platform answers it: `status` 0 unread, and the same as `isRead` 1. */
+const withIsRead = (m: MockMessage) => ({ ...m, isRead: m.status === 0 ? 1 : 0 })
 
 const required = (body: Record<string, unknown>, keys: string[]) => keys.find((k) => str(body[k]).trim() === '')
 
@@ -76,9 +79,10 @@ export const accountAreaHandlers = [
     let rows = messagesOf(s.orgId)
     if (str(p.messageType) !== '') rows = rows.filter((m) => m.messageType === Number(p.messageType))
     if (Array.isArray(p.eventType)) rows = rows.filter((m) => (p.eventType as unknown[]).map(Number).includes(m.eventType))
-    if (Number(p.isRead) === 1) rows = rows.filter((m) => m.status === 0)
+    // isRead 1: not yet read, 0: read
+    if (str(p.isRead) !== '') rows = rows.filter((m) => (m.status === 0) === (Number(p.isRead) === 1))
     rows = [...rows].sort((a, b) => b.sendTime - a.sendTime)
-    return ok({ rows, total: rows.length })
+    return ok({ rows: rows.map(withIsRead), total: rows.length })
   }),
 
   endpoint('/message/messagePlatform/readAll', ({ request }) => {
@@ -92,7 +96,7 @@ export const accountAreaHandlers = [
     const s = requireSession(request)
     if (s instanceof Response) return s
     const m = messagesOf(s.orgId).find((x) => x.messageId === Number(p.messageId))
-    return m ? ok({ data: m }) : bad('消息不存在')
+    return m ? ok({ data: withIsRead(m) }) : bad('消息不存在')
   }),
 
   endpoint('/message/messagePlatform/read', ({ request, params: p }) => {

@@ -1,9 +1,8 @@
 // The task board: the projects with orders over a period and the user's unread event notices.
 import { http, HttpResponse } from 'msw'
-import { ok, bad } from '../util'
+import { ok } from '../util'
 import { config } from '@/common/config'
 import { authed } from './board'
-import { noticesTable } from '../data/notices'
 import { ordersTable } from '../data/orders'
 
 // the sample picture of the recent-projects tip, on the file server
@@ -15,21 +14,7 @@ const SAMPLE = '<svg xmlns="http://www.w3.org/2000/svg" width="710" height="364"
 export const kanbanHandlers = [
   http.get(`${config.fileUrl}/uploadimg/recentItemHip.png`, () => new HttpResponse(SAMPLE, { headers: { 'content-type': 'image/svg+xml' } })),
 
-  authed('/message/messagePlatform/list', (p) => {
-    const events = Array.isArray(p.eventType) ? p.eventType.map(Number) : []
-    const rows = noticesTable.value.rows.filter((n) =>
-      (!events.length || events.includes(n.eventType))
-      && (p.isRead === undefined || p.isRead === '' || n.isRead === Number(p.isRead))
-      && (p.messageType === undefined || p.messageType === '' || n.messageType === Number(p.messageType)))
-    return ok({ rows, total: rows.length })
-  }),
-
-  authed('/message/messagePlatform/read', (p) => {
-    const n = noticesTable.value.rows.find((x) => x.messageId === Number(p.messageId))
-    if (!n) return bad('消息不存在')
-    n.isRead = 0
-    return ok({ data: true })
-  }),
+  // the platform messages (the task board's unread event messages too) are answered with the account area's
 
   // one row per delivery site with orders created in the period
   authed('/order/site/transportSiteInfo', (p) => {
