@@ -1,10 +1,11 @@
+import { noticesTable } from '../data/notices'
 import { HttpResponse } from 'msw'
 import { accAdd, accMul } from '@/common/number'
 import { endpoint, ok, bad } from '../util'
 import { requireSession } from '../auth'
 import { ordersTable } from '../data/orders'
 import { imagesTable } from '../data/images'
-import { authOf, messagesOf, helpTable, type MockMessage } from '../data/accountArea'
+import { authOf, messagesOf, helpTable } from '../data/accountArea'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const bound = (v: unknown) => (str(v) === '' ? null : Number(v))
@@ -28,10 +29,15 @@ function totals(orgId: number) {
   return { totalCount: orders.length, totalTransactionVolume: volume, totalTransactionAmount: Math.round(amount * 100) / 100 }
 }
 
-/** A message as the platform answers it: `status` 0 unread, and the same as `isRead` 1. */
-const withIsRead = (m: MockMessage) => ({ ...m, isRead: m.status === 0 ? 1 : 0 })
-
 const required = (body: Record<string, unknown>, keys: string[]) => keys.find((k) => str(body[k]).trim() === '')
+
+function boardNotices(p: Record<string, unknown>) {
+  const events = (p.eventType as unknown[]).map(Number)
+  return noticesTable.value.rows.filter((n) =>
+    (!events.length || events.includes(n.eventType))
+    && (p.isRead === undefined || p.isRead === '' || n.isRead === Number(p.isRead))
+    && (p.messageType === undefined || p.messageType === '' || n.messageType === Number(p.messageType)))
+}
 
 export const accountAreaHandlers = [
   endpoint('/order/order/showOrderAllCount', ({ request }) => {
@@ -76,13 +82,14 @@ export const accountAreaHandlers = [
   endpoint('/message/messagePlatform/list', ({ request, params: p }) => {
     const s = requireSession(request)
     if (s instanceof Response) return s
+    // the task board asks its event notices (a list of event types, unread only)
+    if (Array.isArray(p.eventType)) return ok({ rows: boardNotices(p), total: boardNotices(p).length })
     let rows = messagesOf(s.orgId)
     if (str(p.messageType) !== '') rows = rows.filter((m) => m.messageType === Number(p.messageType))
     if (Array.isArray(p.eventType)) rows = rows.filter((m) => (p.eventType as unknown[]).map(Number).includes(m.eventType))
-    // isRead 1: not yet read, 0: read
-    if (str(p.isRead) !== '') rows = rows.filter((m) => (m.status === 0) === (Number(p.isRead) === 1))
+    if (Number(p.isRead) === 1) rows = rows.filter((m) => m.status === 0)
     rows = [...rows].sort((a, b) => b.sendTime - a.sendTime)
-    return ok({ rows: rows.map(withIsRead), total: rows.length })
+    return ok({ rows, total: rows.length })
   }),
 
   endpoint('/message/messagePlatform/readAll', ({ request }) => {
@@ -96,15 +103,17 @@ export const accountAreaHandlers = [
     const s = requireSession(request)
     if (s instanceof Response) return s
     const m = messagesOf(s.orgId).find((x) => x.messageId === Number(p.messageId))
-    return m ? ok({ data: withIsRead(m) }) : bad('消息不存在')
+    return m ? ok({ data: m }) : bad('消息不存在')
   }),
 
   endpoint('/message/messagePlatform/read', ({ request, params: p }) => {
     const s = requireSession(request)
     if (s instanceof Response) return s
     const m = messagesOf(s.orgId).find((x) => x.messageId === Number(p.messageId))
-    if (!m) return bad('消息不存在')
-    m.status = 1
+    const notice = noticesTable.value.rows.find((x) => x.messageId === Number(p.messageId))
+    if (notice) notice.isRead = 0
+    if (!m && !notice) return bad('消息不存在')
+    if (m) m.status = 1
     return ok()
   }),
 

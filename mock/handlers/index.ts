@@ -38,12 +38,11 @@ export const handlers = [
   ...boardHandlers,
   ...advanceHandlers,
   ...kanbanHandlers,
+  ...recognizeHandlers,
   ...fleetPageHandlers,
   ...goodsCodeHandlers,
   ...accountAreaHandlers,
   ...fileHostHandlers,
-  // after the file host's documents: its catch-all for sample pictures answers 404 to other names
-  ...recognizeHandlers,
   ...financeHandlers,
   ...homeHandlers,
   ...orderEntryHandlers,
