@@ -6,6 +6,7 @@
 import type { ItemOrder } from '@/models/order'
 import { defineTable } from '../db'
 import { moreOrders } from './orderBook'
+import { boardOrders, type SeedKit } from './boardOrders'
 
 const now = () => Math.floor(Date.now() / 1000)
 const DAY = 86400
@@ -81,6 +82,10 @@ export interface MockCar {
   loseTons: number
   ladeInfos: Array<{ opcId: number, otcId: number, qrcodeUrl: string }>
   deliverInfos: Array<{ siteId: number }>
+  /** the product line; the first line of the order's first site when absent */
+  otstId?: number
+  /** a handed-on car: 1 while the other company has not confirmed the hand-over */
+  flowOrderStatus?: number
 }
 
 export interface MockCancelRecord {
@@ -252,11 +257,12 @@ function seed() {
       [99, '鄂A30099', '王师傅'], [97, '鄂A30097', '冯师傅'], [98, '鄂A30098', '陈师傅'], [2, '鄂A30002', '褚师傅']] as const).map(([status, plateNo, name], i) =>
       dispatched(1020, `YS2026122602${i + 1}`, status, { otcId: 70101 + i, orderCarRelationId: 80101 + i, plateNo, currentDriverName: name })),
   ]
-  // the rest of the order book, after the demo orders
-  const more = moreOrders({ order, site, task, car }, t)
-  orders.push(...more.orders)
-  sites.push(...more.sites)
-  cars.push(...more.cars)
+  // the dispatch board's orders, then the rest of the order book, after the demo orders
+  for (const more of [boardOrders({ order, site, task, car, dispatched } satisfies SeedKit), moreOrders({ order, site, task, car }, t)]) {
+    orders.push(...more.orders)
+    sites.push(...more.sites)
+    cars.push(...more.cars)
+  }
   const cancels: MockCancelRecord[] = orders.map((o) => ({
     orderId: o.orderId,
     ocrId: 0,

@@ -10,6 +10,9 @@ import { transportHandlers } from './transport'
 import { tileHandlers } from './tiles'
 import { cooperationHandlers } from './cooperation'
 import { orderListHandlers } from './orderLists'
+import { boardHandlers } from './board'
+import { advanceHandlers } from './advance'
+import { kanbanHandlers } from './kanban'
 import { homeHandlers } from './home'
 
 export const handlers = [
@@ -25,5 +28,8 @@ export const handlers = [
   ...tileHandlers,
   ...cooperationHandlers,
   ...orderListHandlers,
+  ...boardHandlers,
+  ...advanceHandlers,
+  ...kanbanHandlers,
   ...homeHandlers,
 ]

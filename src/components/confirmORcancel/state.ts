@@ -39,6 +39,8 @@ export function createConfirmState() {
   return {
     isShowCon: false,
     Type: 1 as number,
+    /** where the pickers of layouts 6 and 13 write: 1 this dialog, 2 the dispatch board holding it */
+    pickTarget: 1,
     // 3: add a car
     onceCarId: '' as Id,
     otstId: null as Id | null,

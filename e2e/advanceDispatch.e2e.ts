@@ -1,0 +1,138 @@
+import { describe, it, expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useBrowser, topRoute, demoToken, toastShows, screenshots } from './helpers'
+import { carRow, findCar } from '../mock/data/fleet'
+
+const b = useBrowser()
+
+const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]:visible`)
+const LIST = 'pagesA/advanceCar/advanceCar'
+const NEW = 'pagesA/advanceCar/newAdvanceCar'
+
+const shot = screenshots('advance')
+
+type App = {
+  pageBelow(): Record<string, unknown>
+  callPageBelow(name: string, ...args: unknown[]): boolean
+  navigateBack(n: number): Promise<unknown>
+}
+
+/** A picker's answer by its contract: fields written into the page below, then back. */
+async function pickerWrites(page: Page, route: string, inner: Record<string, Record<string, unknown>>, top: Record<string, unknown> = {}) {
+  await expect.poll(() => topRoute(page)).toBe(route)
+  await page.evaluate(([i, t]) => {
+    const app = (window as unknown as { __app: App }).__app
+    const below = app.pageBelow() as Record<string, unknown>
+    for (const [k, f] of Object.entries(i)) Object.assign(below[k] as Record<string, unknown>, f)
+    Object.assign(below, t)
+    void app.navigateBack(1)
+  }, [inner, top] as const)
+}
+
+/** A picker's answer by its contract: the method the query names, with the page's data, the value and the page. */
+async function pickerCalls(page: Page, route: string, name: string, ...values: unknown[]) {
+  await expect.poll(() => topRoute(page)).toBe(route)
+  const called = await page.evaluate(([n, v]) => {
+    const app = (window as unknown as { __app: App }).__app
+    const below = app.pageBelow()
+    const ok = app.callPageBelow(n as string, below, ...(v as unknown[]), below)
+    void app.navigateBack(1)
+    return ok
+  }, [name, values] as const)
+  expect(called).toBe(true)
+}
+
+// vehicle 540 with its duty driver, as the vehicle picker's rows carry it
+const PLATE = carRow(findCar(540)!).plateNo
+
+describe('advance dispatch', () => {
+  it('a new advance record gets customer, model and site; after the warning it is an ordinary transport car on the board', async () => {
+    const page = await b.open(LIST, { storage: { token: demoToken() } })
+    await host(page, LIST).locator('.adv-card').first().waitFor()
+    await host(page, LIST).getByText('新建提前派车单').click()
+    await expect.poll(() => topRoute(page)).toBe(NEW)
+    const form = host(page, NEW)
+    await form.locator('[data-pick=factory]').click()
+    await pickerWrites(page, 'pages/select/selectFactory', { newdata: { factoryOrgId: 6001 } }, { factoryName: '华新水泥（武汉）有限公司' })
+    await expect.poll(() => form.locator('[data-field=factoryName]').innerText()).toBe('华新水泥（武汉）有限公司')
+    await form.getByText('添加车辆').click()
+    await pickerCalls(page, 'pages/select/selectCar', 'handleSelectCar', [540], [carRow(findCar(540)!)])
+    await form.locator('.na-tr[data-car-id="540"]').waitFor()
+    // the delivery-time picker, mode 1 untouched
+    await form.locator('.na-clock').click()
+    await page.locator('.na-picker__submit').click()
+    await expect.poll(() => form.locator('[data-field=loadTime]').inputValue()).toMatch(/^今天（\d{2}月\d{2}日） {2}不限时段$/)
+    await shot(page, 'new')
+    await form.locator('.na-submit').click()
+    await expect.poll(() => topRoute(page)).toBe(LIST)
+
+    const list = host(page, LIST)
+    const card = list.locator('.adv-card', { hasText: PLATE })
+    await card.waitFor()
+    expect(await card.innerText()).toContain('(未指定客户)')
+    await shot(page, 'list')
+
+    // customer, then model: sent at once
+    await card.getByText('操作').click()
+    const sheet = page.locator('.adv-sheet:visible')
+    await sheet.getByText('指定客户').click()
+    await pickerCalls(page, 'pages/customer/customer', 'handleCustomer', 2101)
+    await toastShows(page, '指定客户成功')
+    await expect.poll(() => card.innerText()).toContain('江城建设')
+    await card.getByText('操作').click()
+    await sheet.getByText('指定型号').click()
+    await pickerCalls(page, 'pages/select/selectProduct', 'handleProduct', 801)
+    await toastShows(page, '指定型号成功')
+    await expect.poll(() => card.innerText()).toContain('P.O42.5')
+
+    // the site is the last piece: the warning first, then the driver remark
+    await card.getByText('操作').click()
+    await sheet.getByText('指定项目').click()
+    await pickerCalls(page, 'pages/select/selectAddress', 'handleSite', 9001)
+    const notice = page.locator('.van-dialog:visible', { hasText: '您的此次操作，将把此条信息转为普通运输订单！' })
+    await notice.waitFor()
+    await shot(page, 'warning')
+    await notice.getByText('确定').click()
+    const remark = page.locator('.van-dialog:visible', { hasText: '备注' })
+    await expect.poll(() => remark.locator('[data-field=remark]').inputValue()).toBe('东门进，限高4米')
+    await remark.getByText('提 交').click()
+    await toastShows(page, '指定项目成功')
+    await expect.poll(() => card.getByText('操作').count()).toBe(0)
+
+    // an ordinary transport car now: on the dispatch board at its site
+    await page.evaluate(() => (window as unknown as { __app: { switchTab(u: string): Promise<unknown> } }).__app.switchTab('/pages/kanban/index'))
+    const kanban = page.locator('.page-host[data-route="pages/kanban/index"]')
+    await kanban.locator('.nav-tab__item', { hasText: '调度' }).click()
+    const group = kanban.locator('.dg-group', { hasText: '光谷科创大厦项目' }).filter({ hasText: PLATE })
+    await group.waitFor()
+    expect(await group.locator('.dg-car', { hasText: PLATE }).innerText()).toContain('司机未接')
+  })
+
+  it('batch dispatch hands three vehicles to three cars of an order, and the board shows them dispatched', async () => {
+    const page = await b.open('pages/order/orderDetail?id=1008', { storage: { token: demoToken() } })
+    await page.evaluate(() => (window as unknown as { __app: { navigateTo(u: string): Promise<unknown> } }).__app
+      .navigateTo('/pages/order/orderMoreDispatch?ids=70012,70013,70014&productPackaging=散装'))
+    const md = host(page, 'pages/order/orderMoreDispatch')
+    await expect.poll(() => md.locator('[data-field=otcCount]').innerText()).toBe('3')
+    await md.locator('.md-submit').click()
+    await toastShows(page, '请先选择车辆')
+    await md.locator('.md-none .md-add').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/car/carList')
+    const cars = host(page, 'pages/car/carList')
+    for (const id of [502, 503, 505]) await cars.locator(`.car-row[data-car-id="${id}"]`).click()
+    await cars.locator('.fleet-confirm__btn').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/order/orderMoreDispatch')
+    await expect.poll(() => md.locator('.md-car').count()).toBe(3)
+    await shot(page, 'batch')
+    await md.locator('.md-submit').click()
+    await toastShows(page, '成功派车3辆')
+    await expect.poll(() => topRoute(page)).toBe('pages/order/orderDetail')
+
+    await page.evaluate(() => (window as unknown as { __app: { switchTab(u: string): Promise<unknown> } }).__app.switchTab('/pages/kanban/index'))
+    const kanban = page.locator('.page-host[data-route="pages/kanban/index"]')
+    await kanban.locator('.nav-tab__item', { hasText: '调度' }).click()
+    for (const otc of [70012, 70013, 70014]) {
+      await expect.poll(() => kanban.locator(`.dg-car[data-otc="${otc}"] .dg-car__status`).innerText()).toBe('司机未接')
+    }
+  })
+})

@@ -1,0 +1,44 @@
+// What a tap on a car of the dispatch selection page does.
+import { SendCarWayCode } from '@/api/dispatch'
+import { PROMPT } from '@/components/confirmORcancel/state'
+import type { DispatchCarEntry } from '@/models/dispatchBoard'
+
+type Id = string | number
+
+/** The vehicle or the driver the page was opened for ('' for the other pair). */
+export interface DispatchSubject { carId: Id, plateNo: string, driverId: Id, driverName: string }
+
+const handedOn = (car: DispatchCarEntry) => Number(car.isFlow ?? car.flow) === 0 && (car.isFlow ?? car.flow) !== undefined
+
+/**
+ * A car this company may still dispatch: its own, without a car yet or not yet under way. A car
+ * handed on to another transport company is that company's to dispatch.
+ */
+export const pickable = (car: DispatchCarEntry) => !handedOn(car) && [0, 1, 2].includes(Number(car.transportCarStatus))
+
+const REFUSED: Record<number, string> = { 4: '已进厂，不可修改', 5: '运输中，不可修改', 7: '已完成，不可修改' }
+
+/** The dialog fields of a tap, or the toast it shows instead ('' for none). */
+export function selectionTap(car: DispatchCarEntry, subject: DispatchSubject): { fields: Record<string, unknown> } | { toast: string } {
+  const s = Number(car.transportCarStatus)
+  if (REFUSED[s]) return { toast: REFUSED[s] }
+  if (!pickable(car)) return { toast: '' }
+  if (s === 0) {
+    return {
+      fields: {
+        sendCarWay: SendCarWayCode.Slot, otcId: '', carId: '', carName: PROMPT.carName, driverId: '', driverName: PROMPT.driverName,
+      },
+    }
+  }
+  const pick = <T>(own: T | '' | undefined, fallback: T | '' | undefined) => (own !== '' && own !== undefined ? own : fallback ?? '')
+  return {
+    fields: {
+      sendCarWay: SendCarWayCode.Redispatch,
+      otcId: car.otcId,
+      carId: pick(subject.carId, car.carId),
+      carName: pick(subject.plateNo, car.plateNo),
+      driverId: pick(subject.driverId, car.driverId),
+      driverName: pick(subject.driverName, car.driverName),
+    },
+  }
+}
