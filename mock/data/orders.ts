@@ -180,8 +180,12 @@ function site(orderId: number, otsId: number, s: Partial<MockSite> = {}): MockSi
 }
 
 let otc = 70000
+// the cars of order 1020 keep the fixed ids 70101-70109 that its pages are opened with
+const FIXED_OTC = { from: 70101, to: 70109 }
 function car(orderId: number, c: Partial<MockCar> = {}): MockCar {
-  const otcId = ++otc
+  let otcId = ++otc
+  // the counter steps over them, so no other car is given one
+  if (otcId >= FIXED_OTC.from && otcId <= FIXED_OTC.to) otcId = otc = FIXED_OTC.to + 1
   return {
     otcId,
     orderId,
