@@ -69,6 +69,7 @@ describe('home search', () => {
     await tap(all('.home-search__chip')[0])
     await until(() => expect(rowsOf('orders', '.oas-card')).toBe(5))
     await tap(section('orders')!.querySelector('.home-search__head'))
+    // every order of the demo book carries "VM" in its number
     expect(rowsOf('orders', '.oas-card')).toBe(ordersTable.value.orders.filter((o) => o.orderSn.includes('VM')).length)
     await tap(section('orders')!.querySelector('.home-search__head'))
     expect(rowsOf('orders', '.oas-card')).toBe(5)
