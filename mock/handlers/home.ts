@@ -88,7 +88,12 @@ export const homeHandlers = [
     const paged = p.pageNum !== undefined || p.page !== undefined
     const { from, to } = paging(p, 15)
     const rows = paged ? all.slice(from, to) : all
-    return ok({ rows, total: all.length })
+    // the task board also reads the unfinished projects and transports of the period
+    const data = {
+      unCompleteSiteCount: all.filter((x) => x.siteStatus !== 3).length,
+      unCompleteCarNum: all.reduce((n, x) => n + Math.max(0, x.totalCar - x.completeCarNum), 0),
+    }
+    return ok({ rows, total: all.length, data })
   }),
 
   authed('/order/statistics/siteAndCarStatistics', (p, s) => {
