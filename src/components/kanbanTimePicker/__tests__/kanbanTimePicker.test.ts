@@ -25,7 +25,7 @@ describe('period picker', () => {
     expect(p.w.find('.kanban-time-picker__preset.is-active').exists()).toBe(false)
     expect(p.dates()).toEqual(['2024-03-01', '2024-03-01'])
     await p.confirm()
-    expect(p.got()).toEqual([sh(2024, 3, 1), NOW / 1000, 9])
+    expect(p.got()).toEqual([sh(2024, 3, 1), NOW / 1000, 9, 1])
   })
 
   it.each([
@@ -39,7 +39,7 @@ describe('period picker', () => {
     expect(p.dates()).toEqual(texts)
     expect(p.w.emitted('getData')).toBeUndefined()
     await p.confirm()
-    expect(p.got()).toEqual([begin, end, k])
+    expect(p.got()).toEqual([begin, end, k, 1])
   })
 
   it('a custom end date keeps the preset and ends with the whole chosen day', async () => {
@@ -47,7 +47,7 @@ describe('period picker', () => {
     await p.presets()[5].trigger('click')
     await p.w.find('.kanban-time-picker__date--end input').setValue('2024-02-27')
     await p.confirm()
-    expect(p.got()).toEqual([sh(2024, 2, 24), sh(2024, 2, 27, 23, 59, 59), 5])
+    expect(p.got()).toEqual([sh(2024, 2, 24), sh(2024, 2, 27, 23, 59, 59), 5, 1])
     expect(p.dates()).toEqual(['2024-02-24', '2024-02-27'])
   })
 
@@ -56,7 +56,7 @@ describe('period picker', () => {
     await p.w.find('.kanban-time-picker__date--start input').setValue('2024-03-05')
     await p.w.find('.kanban-time-picker__date--end input').setValue('2024-03-02')
     await p.confirm()
-    expect(p.got()).toEqual([sh(2024, 3, 5), sh(2024, 3, 2, 23, 59, 59), 9])
+    expect(p.got()).toEqual([sh(2024, 3, 5), sh(2024, 3, 2, 23, 59, 59), 9, 1])
   })
 
   it('closes on a tap outside its box only', async () => {
