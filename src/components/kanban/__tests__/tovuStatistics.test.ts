@@ -9,13 +9,9 @@ import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { demoToken } from '~mock/auth'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { toasts.push(t) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  hideToast: () => undefined,
-}))
+import { toasts, resetToasts } from '@/test/toastSpy'
+
+vi.mock('@/platform/toast', () => import('@/test/toastSpy'))
 
 // 2024-05-10 10:00 in Shanghai
 const NOW = Date.UTC(2024, 4, 10, 2, 0, 0)
@@ -27,7 +23,7 @@ const FIGURES = { totalCarCount: 12, totalLadeWeight: 396.5, totalDeliverWeight:
 const TREND = { dateList: ['05-09', '05-10'], statistics: [{ name: '车数', data: [5, 7] }, { name: '吨数', data: [165, 231] }] }
 const RANK = { carItemNameList: ['光谷科创大厦项目'], carNumList: [{ name: '车数', data: [8] }], tonsItemNameList: [], tonsList: [] }
 
-let answers: Record<Path, unknown>
+let answers: Record<Path, Record<string, unknown>>
 const asked: { path: Path, body: Record<string, number> }[] = []
 
 beforeEach(() => {
@@ -47,7 +43,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  toasts.length = 0
+  resetToasts()
   document.body.innerHTML = ''
 })
 
