@@ -66,6 +66,11 @@ describe('kanban statistics', () => {
     expect(await child(page).locator('[data-canvas="canvasColumn"]').isVisible()).toBe(false)
     await shot(page, 'empty')
 
+    await block(page, 'business').locator('.ts-head__title').click()
+    await page.locator('.any-tip').getByText('运输车是指指定时间段内总共完成运送的车辆数').waitFor()
+    await page.locator('.any-tip').getByText('我知道了').click()
+    await page.locator('.any-tip').waitFor({ state: 'hidden' })
+
     // a tap on the mask closes the picker and keeps the period
     await block(page, 'business').locator('.ts-period').click()
     await page.locator('.ts-mask').click({ position: { x: 10, y: 780 } })
