@@ -144,4 +144,22 @@ describe('statistics child', () => {
     expect(s.figure('totalCarCount')).toBe('12')
     expect(s.chart('canvasLine').props('option')).not.toBeNull()
   })
+
+  it('pull-to-refresh asks the three blocks again and lets go of the indicator 1000 ms later', async () => {
+    const s = await mounted()
+    asked.length = 0
+    vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout'] })
+    const pull = s.w.findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await flushPromises()
+    expect(asked.map((a) => a.path).sort()).toEqual(['businessStatistics', 'businessTrends', 'itemRank'])
+    expect(pull.props('modelValue')).toBe(true)
+    vi.advanceTimersByTime(999)
+    await flushPromises()
+    expect(pull.props('modelValue')).toBe(true)
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(pull.props('modelValue')).toBe(false)
+  })
 })
