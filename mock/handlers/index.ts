@@ -21,6 +21,7 @@ import { fileHostHandlers } from './fileHost'
 import { financeHandlers } from './finance'
 import { homeHandlers } from './home'
 import { orderEntryHandlers } from './orderEntry'
+import { statisticsHandlers } from './statistics'
 
 export const handlers = [
   ...systemHandlers,
@@ -47,4 +48,5 @@ export const handlers = [
   ...financeHandlers,
   ...homeHandlers,
   ...orderEntryHandlers,
+  ...statisticsHandlers,
 ]

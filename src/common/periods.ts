@@ -89,6 +89,17 @@ const PRESETS: readonly PeriodPreset[] = [
 
 export const PERIOD_PRESET_LABELS: readonly string[] = PRESETS.map((p) => p.label)
 
+/** All nine presets, by their place in the nine-preset list. */
+export const NINE_PRESETS: readonly number[] = PRESETS.map((_, k) => k)
+/** `KanbanPeriodType` 0-3 of the dashboards' picker: 近七天, 近一月, 近半年, 近一年; 4 is custom. */
+export const FOUR_PRESETS: readonly number[] = [5, 6, 7, 8]
+
+/** The dashboards' label of a `KanbanPeriodType`. */
+export function kanbanPeriodLabel(index: number): string {
+  const k = FOUR_PRESETS[index]
+  return k === undefined ? '自定义' : PRESETS[k].label
+}
+
 /** The project list's label of a period index (digits as text count too). */
 export function periodLabel(index: unknown): string {
   const i = Number(index)
