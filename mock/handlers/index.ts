@@ -20,6 +20,7 @@ import { accountAreaHandlers } from './accountArea'
 import { fileHostHandlers } from './fileHost'
 import { financeHandlers } from './finance'
 import { homeHandlers } from './home'
+import { orderEntryHandlers } from './orderEntry'
 
 export const handlers = [
   ...systemHandlers,
@@ -44,4 +45,5 @@ export const handlers = [
   ...fileHostHandlers,
   ...financeHandlers,
   ...homeHandlers,
+  ...orderEntryHandlers,
 ]
