@@ -181,7 +181,8 @@ function site(orderId: number, otsId: number, s: Partial<MockSite> = {}): MockSi
 
 let otc = 70000
 function car(orderId: number, c: Partial<MockCar> = {}): MockCar {
-  const otcId = ++otc
+  // a car given its own id leaves the numbering of the others as it was
+  const otcId = c.otcId ?? ++otc
   return {
     otcId,
     orderId,
