@@ -2,7 +2,7 @@
 // every status and order type, each with one site, one product line and its car slots, so that
 // every list of the orders tab runs to three pages or more. Ids 1101-1170.
 // Customer 2003 orders for 24 sites (its customer detail pages too). Order 1102 has 25 drivers
-// who viewed its find-car notice.
+// who viewed its find-car notice. Their transport cars are 71001 on.
 import type { MockOrder, MockSite, MockSiteTask, MockCar } from './orders'
 import { fleetTable } from './fleet'
 
@@ -98,7 +98,11 @@ export function moreOrders(make: OrderBuilders, now: number) {
       const dispatched = s !== 0
       // one running slot in five has been handed over to a partner
       const handedOver = status === 20 && s === 0 && k === 0 && i % 5 === 1
+      // a range of their own: the demo orders' cars keep theirs
+      const otcId = 71001 + cars.length
       const c = make.car(orderId, {
+        otcId,
+        orderCarRelationId: otcId + 10000,
         assignTransportTons: tons,
         transportCarStatus: s,
         completeType: s === 7 && k === 1 ? 2 : 1,
