@@ -18,7 +18,8 @@ afterEach(() => {
 })
 const q = <T extends Element = HTMLElement>(sel: string) => s!.el().querySelector<T>(sel)
 const text = (sel: string) => q(sel)?.textContent?.trim() ?? ''
-const markers = () => s!.el().querySelectorAll('.car-detail__marker').length
+// the markers the page hands its map
+const markers = () => Number(s!.el().querySelector<HTMLElement>('.car-detail__map')?.dataset.markers ?? 0)
 
 async function open(id: number | string) {
   s = await openOver(null, `/pages/car/carDetail?id=${id}`, { 'pages/car/carDetail': CarDetail })
