@@ -95,6 +95,6 @@ describe('vehicle detail', () => {
     // 509 serves no transport car of the demo orders
     await open(509)
     await until(() => expect(text('.fleet-orders__title')).toBe('当前订单（0单)'))
-    expect(s!.el().querySelectorAll('.fleet-orders__card')).toHaveLength(0)
+    expect(s!.el().querySelectorAll('.fleet-orders .oas-card')).toHaveLength(0)
   })
 })
