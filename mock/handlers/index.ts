@@ -21,6 +21,7 @@ import { fileHostHandlers } from './fileHost'
 import { financeHandlers } from './finance'
 import { homeHandlers } from './home'
 import { orderEntryHandlers } from './orderEntry'
+import { siteHandlers } from './sites'
 
 export const handlers = [
   ...systemHandlers,
@@ -46,4 +47,5 @@ export const handlers = [
   ...financeHandlers,
   ...homeHandlers,
   ...orderEntryHandlers,
+  ...siteHandlers,
 ]
