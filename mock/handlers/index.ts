@@ -22,6 +22,7 @@ import { financeHandlers } from './finance'
 import { homeHandlers } from './home'
 import { orderEntryHandlers } from './orderEntry'
 import { siteHandlers } from './sites'
+import { carMapHandlers } from './carMap'
 
 export const handlers = [
   ...systemHandlers,
@@ -48,4 +49,5 @@ export const handlers = [
   ...homeHandlers,
   ...orderEntryHandlers,
   ...siteHandlers,
+  ...carMapHandlers,
 ]
