@@ -17,6 +17,46 @@ async function withPosition(page: Page) {
 const row = (page: Page, name: string) => page.locator(`${visible} .site-row`, { hasText: name })
 
 describe('delivery sites', () => {
+  it('creates a site, fixes its point by dragging and by a suggested place, and lists it', async () => {
+    const page = await b.open('pages/customer/addressList?cooOrgId=2001&cooOrgType=2&cooUserId=102001&userId=7', { storage: login })
+    await withPosition(page)
+    await row(page, '光谷科创大厦项目').waitFor()
+    await page.locator(`${visible} .tovu-header__handle`, { hasText: '新增项目' }).click()
+    const form = page.locator(`${visible} .address-add`)
+    await form.locator('input[name="siteName"]').fill('光谷物流园三期项目')
+    await form.locator('input[name="firstContactName"]').fill('张工')
+    await form.locator('input[name="firstContactTel"]').fill('13800000000')
+    await form.locator('.address-add__address').click()
+
+    const con = page.locator(`${visible} .address-con`)
+    // started at the device position: the nearest places, the first ticked
+    await con.locator('.place-row--on').waitFor()
+    const reversed: string[] = []
+    page.on('request', (r) => { if (r.url().includes('/ws/geocoder/')) reversed.push(new URL(r.url()).searchParams.get('location') ?? '') })
+    await page.waitForTimeout(800)
+    const box = (await con.locator('.address-con__map').boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width / 2 - 150, box.y + box.height / 2 - 120, { steps: 8 })
+    await page.mouse.up()
+    // the dragged centre is asked for its places once, and the first is ticked where the map stands
+    await expect.poll(() => reversed.length).toBe(1)
+    await con.locator('.place-row').first().locator('.place-row__tick').waitFor()
+    await shot(page, 'point-dragged')
+
+    await con.locator('input[name="keyword"]').fill('物流园')
+    await con.locator('.place-row', { hasText: '光谷物流园' }).waitFor()
+    await con.locator('.place-row', { hasText: '光谷物流园' }).click()
+    await con.locator('.place-row--on', { hasText: '光谷物流园' }).waitFor()
+    await page.locator(`${visible} .tovu-header__handle`, { hasText: '确定' }).click()
+
+    await expect(form.locator('.address-add__text').innerText()).resolves.toBe('东湖高新区第八大街16号光谷物流园')
+    await form.locator('.address-add__save').click()
+    const created = row(page, '光谷物流园三期项目')
+    await created.waitFor()
+    await expect(created.locator('.site-row__address').innerText()).resolves.toBe('东湖高新区第八大街16号')
+  })
+
   it('makes another site the default', async () => {
     const page = await b.open('pages/customer/addressList?cooOrgId=2001&cooOrgType=2&cooUserId=102001&userId=7', { storage: login })
     await row(page, '光谷科创大厦项目').waitFor()

@@ -23,6 +23,7 @@ import { homeHandlers } from './home'
 import { orderEntryHandlers } from './orderEntry'
 import { siteHandlers } from './sites'
 import { carMapHandlers } from './carMap'
+import { geoHandlers } from './geo'
 
 export const handlers = [
   ...systemHandlers,
@@ -50,4 +51,5 @@ export const handlers = [
   ...orderEntryHandlers,
   ...siteHandlers,
   ...carMapHandlers,
+  ...geoHandlers,
 ]
