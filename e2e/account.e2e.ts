@@ -88,7 +88,7 @@ describe('me tab', () => {
     const totals = await top(page).locator('.user-totals__value').allInnerTexts()
     await top(page).locator('.user-head__period').click()
     await page.locator('.time-select__chip', { hasText: '上月' }).click()
-    await page.locator('.time-select__btn--confirm').click()
+    await page.locator('.time-select__confirm').click()
     await expect.poll(() => top(page).locator('.user-head__period-text').innerText()).toBe('上月')
     // the counts the platform gives for last month's local days
     const [begin, end] = await page.evaluate(() => {

@@ -1,5 +1,6 @@
 // Advance dispatch: records are listed by factory or site, given customer, model and site one by
 // one; the last of the three turns the record into an order in progress with one transport car.
+import { PRODUCT_TYPE_TREE } from '../data/productTypes'
 import { ok, bad } from '../util'
 import { authed } from './board'
 import { advanceTable, findAdvance, ADVANCE_CUSTOMERS, ADVANCE_SITES, ADVANCE_PRODUCTS, type AdvanceRecord } from '../data/advance'
@@ -175,11 +176,5 @@ export const advanceHandlers = [
     return ok()
   }),
 
-  authed('/product/productType/listProductTypeAndCategoryTree', () => ok({
-    rows: [
-      { ptId: 11, name: '普通硅酸盐水泥', categories: [{ catName: '包装', children: [{ pcId: 2, catCode: 'S', catName: '散装' }, { pcId: 3, catCode: 'D', catName: '袋装' }] }] },
-      { ptId: 12, name: '复合硅酸盐水泥', categories: [{ catName: '包装', children: [{ pcId: 3, catCode: 'D', catName: '袋装' }] }] },
-      { ptId: 13, name: '矿粉', categories: [] },
-    ],
-  })),
+  authed('/product/productType/listProductTypeAndCategoryTree', () => ok({ rows: PRODUCT_TYPE_TREE, total: PRODUCT_TYPE_TREE.length })),
 ]

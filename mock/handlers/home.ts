@@ -1,3 +1,4 @@
+import { taskBoardSites } from './kanban'
 import { ws } from 'msw'
 import { config } from '@/common/config'
 import { authed, ok, bad } from '../util'
@@ -80,12 +81,19 @@ export const homeHandlers = [
   }),
 
   authed('/order/site/transportSiteInfo', (p, s) => {
+    // the task board asks the same list with its totals
+    if (p.isSelectStatistics !== undefined) return taskBoardSites(p)
     const all = projectsIn(p, s)
     if (!all) return bad('请选择时间范围')
     const paged = p.pageNum !== undefined || p.page !== undefined
     const { from, to } = paging(p, 15)
     const rows = paged ? all.slice(from, to) : all
-    return ok({ rows, total: all.length })
+    // the task board also reads the unfinished projects and transports of the period
+    const data = {
+      unCompleteSiteCount: all.filter((x) => x.siteStatus !== 3).length,
+      unCompleteCarNum: all.reduce((n, x) => n + Math.max(0, x.totalCar - x.completeCarNum), 0),
+    }
+    return ok({ rows, total: all.length, data })
   }),
 
   authed('/order/statistics/siteAndCarStatistics', (p, s) => {

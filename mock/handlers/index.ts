@@ -41,11 +41,12 @@ export const handlers = [
   ...boardHandlers,
   ...advanceHandlers,
   ...kanbanHandlers,
+  // the file host's documents before the sample-picture catch-all, which answers 404 to other names
+  ...fileHostHandlers,
   ...recognizeHandlers,
   ...fleetPageHandlers,
   ...goodsCodeHandlers,
   ...accountAreaHandlers,
-  ...fileHostHandlers,
   ...financeHandlers,
   ...homeHandlers,
   ...orderEntryHandlers,

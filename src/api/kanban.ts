@@ -1,25 +1,11 @@
 // The task board: projects with orders in a period, and the user's event notices.
 import { ajax } from '@/common/ajax'
 import type { RowsResponse } from '@/models/api'
+import type { TransportSiteInfo } from '@/models/home'
+
+export type { TransportSiteInfo }
 
 type Id = number | string
-
-/** A delivery site with orders in the period, with its figures. */
-export interface TransportSiteInfo {
-  siteId: Id
-  siteName: string
-  customerName?: string
-  /** 1 未开始, 2 进行中, 3 已完成 */
-  siteStatus?: number
-  totalCar?: number
-  completeCarNum?: number
-  sendCarNum?: number
-  noLoadCarNum?: number
-  transitCarNum?: number
-  totalWeight?: number
-  completeTons?: number
-  totalDiffWeight?: number
-}
 
 export interface SiteInfoTotals { unCompleteSiteCount?: number, unCompleteCarNum?: number }
 

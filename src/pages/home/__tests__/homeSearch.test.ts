@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { getStorage, setStorage } from '@/platform/storage'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
+import { ordersTable } from '~mock/data/orders'
 import { recordRequests, settle, tap, until } from '@/pages/__tests__/fleetHarness'
 import { openApp, topEl, topPage, useHomeStack } from './homeHarness'
 import { toasts } from '@/pages/__tests__/toastSpy'
@@ -68,7 +69,8 @@ describe('home search', () => {
     await tap(all('.home-search__chip')[0])
     await until(() => expect(rowsOf('orders', '.oas-card')).toBe(5))
     await tap(section('orders')!.querySelector('.home-search__head'))
-    expect(rowsOf('orders', '.oas-card')).toBe(77)
+    // every order of the demo book carries "VM" in its number
+    expect(rowsOf('orders', '.oas-card')).toBe(ordersTable.value.orders.filter((o) => o.orderSn.includes('VM')).length)
     await tap(section('orders')!.querySelector('.home-search__head'))
     expect(rowsOf('orders', '.oas-card')).toBe(5)
 

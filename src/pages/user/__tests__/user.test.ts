@@ -6,11 +6,11 @@ import { api } from '~mock/util'
 import { setFail } from '~mock/fail'
 import { authOf } from '~mock/data/accountArea'
 import { authStatusView } from '@/models/orgAuth'
-import { presetPeriod } from '@/components/timeSelect.vue'
+import { timeSelectPeriod } from '@/common/period'
 import { getStorage } from '@/platform/storage'
 import { getCurrentPages } from '@/framework'
 import { fire, setRefreshing } from '@/framework/stack'
-import { openApp, sentTo, settle, routes, topPage } from '../../../pagesA/login/__tests__/harness'
+import { openApp, sentTo, settle, routes, topPage, topLoaded } from '../../../pagesA/login/__tests__/harness'
 import { loggedIn } from '@/test/loggedIn'
 import { toasts } from '@/test/toastRecorder'
 
@@ -162,7 +162,7 @@ describe('me tab: order entries and menu', () => {
   ])('%s writes orderStatus %i and switches to the orders tab', async (sel, value) => {
     const w = await open()
     await topPage(w).get(sel).trigger('click')
-    await settle()
+    await topLoaded()
     expect(getStorage('orderStatus')).toBe(value)
     expect(routes()).toEqual(['pages/order/order'])
   })
@@ -180,7 +180,8 @@ describe('me tab: order entries and menu', () => {
     const w = await open()
     const row = topPage(w).findAll('.user-menu__row').find((r) => r.text() === label)!
     await row.trigger('click')
-    await settle()
+    // the opened page loads before the test ends
+    await topLoaded()
     expect(routes()).toEqual(stack)
     // the two order entries leave the orders tab's list as it is
     expect(getStorage('orderStatus')).toBe('')
@@ -189,7 +190,7 @@ describe('me tab: order entries and menu', () => {
   it('the settings picture opens the settings page', async () => {
     const w = await open()
     await topPage(w).get('.user-head__set').trigger('click')
-    await settle()
+    await topLoaded()
     expect(routes()).toEqual(['pages/user/user', 'pagesA/set/index'])
   })
 })
@@ -204,16 +205,16 @@ describe('me tab: period', () => {
     expect(badges(w)[0]).toBe('1')
     await topPage(w).get('.user-head__period').trigger('click')
     await settle()
-    expect(popup('.time-select__chip--active').textContent).toBe('全部')
+    expect(popup('.time-select__chip--on').textContent).toBe('全部')
     ;[...document.querySelectorAll<HTMLElement>('.time-select__chip')].find((c) => c.textContent === '今日')!.click()
     await settle()
-    popup('.time-select__btn--confirm').click()
+    popup('.time-select__confirm').click()
     await settle()
-    expect(document.querySelector('.time-select')).toBeNull()
+    expect(document.querySelector('.time-select__mask')).toBeNull()
     expect(topPage(w).get('.user-head__period-text').text()).toBe('今日')
     expect(badges(w)[0]).toBe('2')
     const body = sentTo(rec.sent, '/order/order/getOrderCountByStatus')[1].body
-    const [day] = presetPeriod(1)
+    const day = timeSelectPeriod(1, new Date()).start
     const [y, m, d] = day.split('-').map(Number)
     expect(body).toEqual({ buyerOrSeller: 2, beginOrderTime: new Date(y, m - 1, d).getTime() / 1000, endOrderTime: new Date(y, m - 1, d).getTime() / 1000 + 86399 })
     // every block is asked again, the totals with no period
@@ -222,10 +223,10 @@ describe('me tab: period', () => {
     // reopened, it starts on "全部" again; cancelling changes nothing
     await topPage(w).get('.user-head__period').trigger('click')
     await settle()
-    expect(popup('.time-select__chip--active').textContent).toBe('全部')
-    popup('.time-select__btn--cancel').click()
+    expect(popup('.time-select__chip--on').textContent).toBe('全部')
+    popup('.time-select__cancel').click()
     await settle()
-    expect(document.querySelector('.time-select')).toBeNull()
+    expect(document.querySelector('.time-select__mask')).toBeNull()
     expect(topPage(w).get('.user-head__period-text').text()).toBe('今日')
     expect(sentTo(rec.sent, '/order/order/getOrderCountByStatus')).toHaveLength(2)
   })
@@ -241,7 +242,7 @@ describe('me tab: period', () => {
     const w = await open()
     await topPage(w).get('.user-head__period').trigger('click')
     await settle()
-    popup('.time-select__btn--confirm').click()
+    popup('.time-select__confirm').click()
     await new Promise((r) => setTimeout(r, 150))
     await settle()
     expect(badges(w)[0]).toBe('7')
