@@ -27,10 +27,14 @@ const SAMPLE_QUERY: Record<string, string> = {
   'pages/order/orderHistory': 'id=1002',
   'pagesA/orders/orderOverview': 'id=1002',
   'pagesA/orders/lookDriver': 'id=1002',
+  'pages/car/carVHisTrack': 'id=501',
+  'pages/customer/addressList': 'cooOrgId=2001&cooOrgType=2',
+  'pages/customer/addressAdd': 'isUpdate=1&siteId=9001',
+  'pages/customer/addressCon': 'detailAddress=x&latitude=30.50531&longitude=114.41782',
 }
 
 // hosts the app may ask: its own page and the hosts of its build settings, which the fake answers
-const SETTING_HOSTS = ['api.velmora.test', 'ws.velmora.test', 'files.velmora.test', 'apps.velmora.test', 'tiles.velmora.test']
+const SETTING_HOSTS = ['api.velmora.test', 'ws.velmora.test', 'files.velmora.test', 'apps.velmora.test', 'tiles.velmora.test', 'geo.velmora.test']
 
 // one test walks every route
 const SWEEP_TIMEOUT = 300_000

@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_STORE_URL: string
   readonly VITE_MAP_TILE_URL: string
   readonly VITE_GEO_KEY: string
+  readonly VITE_GEO_URL: string
   readonly VITE_MOCK: string
 }
 

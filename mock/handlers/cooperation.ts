@@ -1,5 +1,6 @@
 import { authed, ok, bad } from '../util'
 import { partnerTable, bindingsOf, bindingRow, findBinding, addBinding, type MockBinding } from '../data/partners'
+import { siteRow } from '../data/sites'
 import { getUserOperateList, CooperationOperateType as Op } from '@/models/partner'
 
 type Params = Record<string, unknown>
@@ -109,7 +110,9 @@ export const cooperationHandlers = [
     const mine = new Set(bindingsOf(s.orgId).filter((x) => x.cooOrgType === 2).map((x) => x.cooOrgId))
     const rows = partnerTable.value.sites
       .filter((x) => mine.has(x.orgId) && (!owners.length || owners.includes(x.orgId)) && (!name || x.siteName.includes(name)))
-    return ok({ rows, total: rows.length })
+      .map(siteRow)
+    // the pickers ask for every site at once; the site list pages
+    return ok({ rows: p.pageNum === undefined ? rows : page(rows, p), total: rows.length })
   }),
 
   authed('/product/factory/listFactory', (p) => {

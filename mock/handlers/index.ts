@@ -22,6 +22,9 @@ import { financeHandlers } from './finance'
 import { homeHandlers } from './home'
 import { orderEntryHandlers } from './orderEntry'
 import { statisticsHandlers } from './statistics'
+import { siteHandlers } from './sites'
+import { carMapHandlers } from './carMap'
+import { geoHandlers } from './geo'
 
 export const handlers = [
   ...systemHandlers,
@@ -49,4 +52,7 @@ export const handlers = [
   ...homeHandlers,
   ...orderEntryHandlers,
   ...statisticsHandlers,
+  ...siteHandlers,
+  ...carMapHandlers,
+  ...geoHandlers,
 ]

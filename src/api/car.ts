@@ -1,6 +1,7 @@
 import { ajax } from '@/common/ajax'
 import type { RowsResponse } from '@/models/api'
 import type { Car } from '@/models/fleet'
+import type { CarMapInfo, CarTrack } from '@/models/carMap'
 
 type Id = string | number
 
@@ -52,4 +53,14 @@ export interface AddCarRequest {
 
 export function addCar(body: AddCarRequest) {
   return ajax({ url: '/car/add', params: { ...body } })
+}
+
+/** Every car of the company with its map state and position, and the count of each state. */
+export function getAllCarInfo() {
+  return ajax<CarMapInfo>({ url: '/car/allCarInfo', method: 'GET' })
+}
+
+/** Where a car drove between two local time texts. */
+export function getCarTrack(id: Id, qryBtm: string, qryEtm: string) {
+  return ajax<CarTrack>({ url: '/car/vHisTrack', method: 'GET', params: { id, qryBtm, qryEtm } })
 }

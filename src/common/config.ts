@@ -12,6 +12,7 @@ export const config = {
   storeUrl: env.VITE_STORE_URL,
   mapTileUrl: env.VITE_MAP_TILE_URL,
   geoKey: env.VITE_GEO_KEY,
+  geoUrl: env.VITE_GEO_URL,
   mock: env.VITE_MOCK === '1',
   appName: 'Velmora运输端',
   /** request, socket, upload and download time-out */

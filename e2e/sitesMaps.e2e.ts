@@ -1,0 +1,133 @@
+import { describe, it, expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useBrowser, topRoute, demoToken, toastShows, shooter } from './helpers'
+
+const b = useBrowser()
+const login = { token: demoToken() }
+const visible = '.page-host:not([style*="display: none"])'
+const shot = shooter('sites')
+// a point in the middle of the demo sites, as the device reports it (WGS-84)
+const DEVICE = { latitude: 30.5078, longitude: 114.4118 }
+
+async function withPosition(page: Page) {
+  await page.context().grantPermissions(['geolocation'])
+  await page.context().setGeolocation(DEVICE)
+}
+
+const row = (page: Page, name: string) => page.locator(`${visible} .site-row`, { hasText: name })
+
+describe('delivery sites', () => {
+  it('creates a site, fixes its point by dragging and by a suggested place, and lists it', async () => {
+    const page = await b.open('pages/customer/addressList?cooOrgId=2001&cooOrgType=2&cooUserId=102001&userId=7', { storage: login })
+    await withPosition(page)
+    await row(page, '光谷科创大厦项目').waitFor()
+    await page.locator(`${visible} .tovu-header__handle`, { hasText: '新增项目' }).click()
+    const form = page.locator(`${visible} .address-add`)
+    await form.locator('input[name="siteName"]').fill('光谷物流园三期项目')
+    await form.locator('input[name="firstContactName"]').fill('张工')
+    await form.locator('input[name="firstContactTel"]').fill('13800000000')
+    await form.locator('.address-add__address').click()
+
+    const con = page.locator(`${visible} .address-con`)
+    // started at the device position: the nearest places, the first ticked
+    await con.locator('.place-row--on').waitFor()
+    const reversed: string[] = []
+    page.on('request', (r) => { if (r.url().includes('/ws/geocoder/')) reversed.push(new URL(r.url()).searchParams.get('location') ?? '') })
+    await page.waitForTimeout(800)
+    const box = (await con.locator('.address-con__map').boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width / 2 - 150, box.y + box.height / 2 - 120, { steps: 8 })
+    await page.mouse.up()
+    // the dragged centre is asked for its places once, and the first is ticked where the map stands
+    await expect.poll(() => reversed.length).toBe(1)
+    await con.locator('.place-row').first().locator('.place-row__tick').waitFor()
+    await shot(page, 'point-dragged')
+
+    await con.locator('input[name="keyword"]').fill('物流园')
+    await con.locator('.place-row', { hasText: '光谷物流园' }).waitFor()
+    await con.locator('.place-row', { hasText: '光谷物流园' }).click()
+    await con.locator('.place-row--on', { hasText: '光谷物流园' }).waitFor()
+    await page.locator(`${visible} .tovu-header__handle`, { hasText: '确定' }).click()
+
+    await expect(form.locator('.address-add__text').innerText()).resolves.toBe('东湖高新区第八大街16号光谷物流园')
+    await form.locator('.address-add__save').click()
+    const created = row(page, '光谷物流园三期项目')
+    await created.waitFor()
+    await expect(created.locator('.site-row__address').innerText()).resolves.toBe('东湖高新区第八大街16号')
+  })
+
+  it('makes another site the default', async () => {
+    const page = await b.open('pages/customer/addressList?cooOrgId=2001&cooOrgType=2&cooUserId=102001&userId=7', { storage: login })
+    await row(page, '光谷科创大厦项目').waitFor()
+    await expect(row(page, '光谷科创大厦项目').locator('.site-row__badge').innerText()).resolves.toBe('默认')
+    await shot(page, 'list')
+    await row(page, '花山生态新城项目').locator('.site-row__badge').click()
+    await page.locator('.cc-box', { hasText: '是否将<花山生态新城项目>设定为默认地址？' }).waitFor()
+    await page.locator('.cc-btn--confirm').click()
+    await page.locator(`${visible} .site-row`, { hasText: '花山生态新城项目' }).locator('.site-row__badge--default').waitFor()
+    await expect(row(page, '光谷科创大厦项目').locator('.site-row__badge').innerText()).resolves.toBe('设为默认')
+  })
+})
+
+describe('fleet map tab', () => {
+  it('switches each map state, shows a car card and opens its track', async () => {
+    const page = await b.open('pages/car/carMap', { storage: login })
+    await withPosition(page)
+    await page.locator(`${visible} .car-map__tab`).first().waitFor()
+    await page.locator(`${visible} .map-marker`).first().waitFor()
+    const counts: number[] = []
+    for (const title of ['空闲中', '已派单', '运输中', '回程中']) {
+      const tabEl = page.locator(`${visible} .car-map__tab`, { hasText: title })
+      await tabEl.click()
+      await expect(tabEl.getAttribute('aria-selected')).resolves.toBe('true')
+      counts.push(Number(await tabEl.locator('.car-map__count').innerText()))
+      const markers = await page.locator(`${visible} .map-marker`).count()
+      expect(markers).toBeGreaterThan(0)
+      expect(markers).toBeLessThanOrEqual(counts[counts.length - 1])
+    }
+    expect(counts.reduce((a, c) => a + c, 0)).toBeGreaterThan(0)
+
+    // before any car is chosen the card only asks for one
+    await page.locator(`${visible} .car-card`).click()
+    await toastShows(page, '请先在地图上选择车辆')
+    // the toast holds taps while it shows
+    await page.locator('.van-toast', { hasText: '请先在地图上选择车辆' }).waitFor({ state: 'hidden' })
+
+    await page.locator(`${visible} .car-map__tab`, { hasText: '运输中' }).click()
+    await page.locator(`${visible} .map-label__text`, { hasText: '鄂A12345' }).dispatchEvent('click')
+    const card = page.locator(`${visible} .car-card--open`)
+    await card.waitFor()
+    await expect(card.locator('.car-card__no').innerText()).resolves.toBe('鄂A12345')
+    await expect(card.locator('.car-card__state').innerText()).resolves.toBe('运输中')
+    await expect(card.locator('.car-card__info').innerText()).resolves.toContain('运单号:')
+    await page.waitForTimeout(600)
+    await shot(page, 'map-card')
+
+    await card.locator('.car-card__track').click()
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.page-host')].some((h) => h.style.display !== 'none' && h.dataset.route === 'pages/car/carVHisTrack'))
+    expect(await topRoute(page)).toBe('pages/car/carVHisTrack')
+
+    const track = page.locator(`${visible} .track-page`)
+    await track.locator('.map-polyline').waitFor()
+    await track.locator('.track-block__preset', { hasText: '今天' }).click()
+    await track.locator('.track-block__preset--on', { hasText: '今天' }).waitFor()
+    await track.locator('.map-polyline').waitFor()
+    await expect(track.locator('.map-marker').count()).resolves.toBe(1)
+
+    // a range of a whole day is refused, a shorter one is played back
+    await track.locator('.track-block__custom').click()
+    await track.locator('input[name="start"]').fill('2026-12-25T08:00:00')
+    await track.locator('input[name="end"]').fill('2026-12-26T08:00:00')
+    await track.locator('.track-mask__submit').click()
+    await toastShows(page, '开始时间、结束时间相差不得超过24小时')
+    await track.locator('.van-toast').waitFor({ state: 'hidden' }).catch(() => undefined)
+    await page.locator('.van-toast', { hasText: '相差不得超过' }).waitFor({ state: 'hidden' })
+    await track.locator('input[name="end"]').fill('2026-12-25T10:30:00')
+    await track.locator('.track-mask__submit').click()
+    await track.locator('.track-block__range-text', { hasText: '2026-12-25 08:00:00 至 2026-12-25 10:30:00' }).waitFor()
+    await expect(track.locator('.track-mask').count()).resolves.toBe(0)
+    await track.locator('.map-polyline').waitFor()
+    await shot(page, 'track-custom')
+  })
+})

@@ -1,0 +1,48 @@
+// The geocoding service behind a small interface: places near a point, and places for a keyword.
+import { config } from '@/common/config'
+
+export interface PlaceCandidate {
+  title: string
+  address: string
+  location: { lat: number, lng: number }
+  adcode?: string
+  ad_info?: { adcode?: string }
+  /** the address split up, when the service gives it */
+  address_components?: { province?: string, city?: string, district?: string, street?: string, street_number?: string }
+}
+
+export interface GeocodingClient {
+  /** the places near a point; null when the service failed */
+  reverse(location: { latitude: number, longitude: number }): Promise<PlaceCandidate[] | null>
+  /** places matching a keyword; null when the service failed */
+  suggest(keyword: string): Promise<PlaceCandidate[] | null>
+}
+
+async function getJson(path: string, params: Record<string, string>): Promise<Record<string, unknown> | null> {
+  const qs = new URLSearchParams({ ...params, key: config.geoKey ?? '' })
+  try {
+    const res = await fetch(`${config.geoUrl}${path}?${qs}`)
+    const body = await res.json() as Record<string, unknown>
+    return res.ok && Number(body.status) === 0 ? body : null
+  } catch {
+    return null
+  }
+}
+
+export function httpGeocoder(): GeocodingClient {
+  return {
+    async reverse({ latitude, longitude }) {
+      const body = await getJson('/ws/geocoder/v1', { location: `${latitude},${longitude}`, get_poi: '1' })
+      const pois = (body?.result as { pois?: PlaceCandidate[] } | undefined)?.pois
+      return body ? (Array.isArray(pois) ? pois : []) : null
+    },
+    async suggest(keyword) {
+      const body = await getJson('/ws/place/v1/suggestion', { keyword })
+      return body ? (Array.isArray(body.data) ? body.data as PlaceCandidate[] : []) : null
+    },
+  }
+}
+
+let client: GeocodingClient | undefined
+/** The one client every visit shares, built on first use. */
+export const geocoder = (): GeocodingClient => (client ??= httpGeocoder())
