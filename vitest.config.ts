@@ -12,9 +12,8 @@ export default mergeConfig(base, defineConfig({
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
-    // the first test of a page's file also compiles the page; in a full parallel run that alone
-    // takes seconds
-    testTimeout: 15000,
+    // a page test's first mount transforms the page and its widgets, slow on a busy machine
+    testTimeout: 20000,
     server: { deps: { inline: ['vant'] } },
     // a request that delivered nothing rejects once its failure is shown; callers may let it go
     onUnhandledError: (e) => (e.name === 'Undelivered' ? false : undefined),

@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { useBrowser, topRoute, demoToken } from './helpers'
+import { useBrowser, topRoute, demoToken, toastShows, shooter } from './helpers'
 
 const b = useBrowser()
 
@@ -11,18 +10,7 @@ const dialogBox = (page: Page) => page.locator('.cc-mask:visible .cc-box')
 const card = (page: Page, otcId: number) => detail(page).locator(`.od-car[data-otc="${otcId}"]`)
 const sheet = (page: Page) => page.locator('.bottom-menu:visible')
 
-async function toastShows(page: Page, text: string) {
-  await page.waitForFunction((t) => [...document.querySelectorAll<HTMLElement>('.van-toast__text')]
-    .some((e) => e.textContent === t && e.offsetParent !== null), text, { timeout: 5000 })
-}
-
-// screenshots to look at, when asked for
-async function shot(page: Page, name: string) {
-  if (!process.env.SHOTS) return
-  mkdirSync('e2e/.artifacts/shots', { recursive: true })
-  await page.waitForTimeout(350)
-  await page.screenshot({ path: `e2e/.artifacts/shots/dispatch-${name}.png` })
-}
+const shot = shooter('dispatch')
 
 /** taps a vehicle on the vehicle list, confirms, and tells its plate */
 async function pickCar(page: Page, carId: number): Promise<string> {

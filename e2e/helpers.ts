@@ -68,18 +68,18 @@ export async function pullDown(page: Page, dy = 220): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-/** Waits until a toast with exactly this text shows. */
+/** Waits until a toast with this text is on the screen. */
 export async function toastShows(page: Page, text: string): Promise<void> {
   await page.waitForFunction((t) => [...document.querySelectorAll<HTMLElement>('.van-toast__text')]
     .some((e) => e.textContent === t && e.offsetParent !== null), text, { timeout: 5000 })
 }
 
-/** Screenshots to look at, taken only when SHOTS is set, named `<prefix>-<name>.png`. */
-export function screenshots(prefix: string) {
+/** Screenshots to look at, when asked for (SHOTS=1), named `<prefix>-<name>.png`. */
+export function shooter(prefix: string) {
   return async (page: Page, name: string): Promise<void> => {
     if (!process.env.SHOTS) return
     mkdirSync('e2e/.artifacts/shots', { recursive: true })
-    await page.waitForTimeout(400)
+    await page.waitForTimeout(350)
     await page.screenshot({ path: `e2e/.artifacts/shots/${prefix}-${name}.png` })
   }
 }

@@ -74,9 +74,14 @@ describe('app shell', () => {
     await page.waitForTimeout(300)
     expect(await page.locator('.page-host:visible .van-pull-refresh__head').innerText()).toBe('')
 
+    // the orders tab reads its list again from page 1
     const order = await b.open('pages/order/order', { storage: logged })
+    await order.locator('.oas-item').first().waitFor()
+    const asked: unknown[] = []
+    order.on('request', (r) => { if (r.url().endsWith('/order/order/listOrders')) asked.push(r.postDataJSON()) })
     await pullDown(order)
-    await order.waitForFunction(() => document.querySelector('[data-route="pages/order/order"] .placeholder-page')?.getAttribute('data-pulls') === '1')
+    await expect.poll(() => asked.length).toBe(1)
+    expect(asked[0]).toMatchObject({ pageNum: 1 })
     // the spinner stops 1000 ms after the pull
     await order.waitForFunction(() => !document.querySelector('[data-route="pages/order/order"] .van-pull-refresh__head')?.textContent?.trim(), undefined, { timeout: 3000 })
   })
@@ -142,7 +147,6 @@ describe('window settings', () => {
     expect(await page.locator('.page-host:visible .frame-navbar__title').innerText()).toBe('新建提前派车单')
     expect(await page.locator('.page-host:visible .tovu-header').count()).toBe(0)
     await go(page, 'navigateTo', '/pages/order/orderHistory')
-    // the page's code may still be on its way: its own header shows once it has drawn
     await page.locator('.page-host:visible .tovu-header').waitFor()
     expect(await page.locator('.page-host:visible .frame-navbar').count()).toBe(0)
     expect(await page.locator('.page-host:visible .tovu-header').count()).toBe(1)

@@ -21,7 +21,9 @@ const ACCOUNTS = [
 /** A query that makes a page ask for real data; routes not listed open without one. */
 const SAMPLE_QUERY: Record<string, string> = {
   'pages/order/orderDetail': 'id=1002',
-  'pages/order/orderTransDetail': 'id=1002',
+  'pages/order/orderTransDetail': 'otcId=70005&orderId=1002',
+  'pages/kanban/handFinish': 'otcId=70103&orderId=1020&otstId=20201',
+  'pages/order/orderRoam': 'orderId=1002&roamId=8801',
   'pages/order/orderHistory': 'id=1002',
   'pagesA/orders/orderOverview': 'id=1002',
   'pagesA/orders/lookDriver': 'id=1002',
@@ -88,18 +90,13 @@ async function loadingStillUp(page: Page, ms: number): Promise<boolean> {
   return up()
 }
 
-/** Whether the top page stays blank (no text, picture or field) for `ms`: a slow page gets its time. */
-async function blank(page: Page, ms = 3000): Promise<boolean> {
-  const empty = () => page.evaluate(() => {
+/** Whether the top page stays blank (a page's code may still be loading on a busy machine: up to 3 s). */
+async function blank(page: Page): Promise<boolean> {
+  const drawn = () => {
     const host = [...document.querySelectorAll<HTMLElement>('.page-host')].find((h) => h.style.display !== 'none')
-    return !host || (host.innerText.trim() === '' && host.querySelectorAll('img, canvas, svg, input').length === 0)
-  })
-  const end = Date.now() + ms
-  while (Date.now() < end) {
-    if (!(await empty())) return false
-    await page.waitForTimeout(150)
+    return !!host && (host.innerText.trim() !== '' || host.querySelectorAll('img, canvas, svg, input').length > 0)
   }
-  return empty()
+  return !(await page.waitForFunction(drawn, undefined, { timeout: 3000 }).then(() => true, () => false))
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -244,6 +241,24 @@ const OPERATIONS: Operation[] = [
         await tapText(page, '取消订单')
         await page.locator('textarea:visible').fill('客户取消')
       }
+      await dialogConfirm(page)
+    },
+  },
+  {
+    name: 'completing a car by hand', route: 'pages/kanban/handFinish?otcId=70103&orderId=1020&otstId=20201', loggedIn: true, endpoint: '/order/orderTransportCar/operateCar',
+    act: async (page) => {
+      if (!(await page.locator('.cc-btn--confirm:visible').count())) {
+        await top(page).locator('[data-field=deliverWeight]').fill('32.5')
+        await top(page).locator('[data-field=remark]').selectOption('补单')
+        await tapText(page, '提交')
+      }
+      await dialogConfirm(page)
+    },
+  },
+  {
+    name: 'agreeing to a bargain', route: 'pages/order/orderRoam?orderId=1002&roamId=8801', loggedIn: true, endpoint: '/v2/bargain/operateBargain',
+    act: async (page) => {
+      if (!(await page.locator('.cc-btn--confirm:visible').count())) await top(page).locator('[data-bargain="9901"]').getByText('同意', { exact: true }).click()
       await dialogConfirm(page)
     },
   },

@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpResponseResolver, type DefaultBodyType } from 'msw'
 import { config } from '@/common/config'
 import { failure } from './fail'
+import { requireSession, type Session } from './auth'
 import { hostile } from './hostile'
 
 export const api = (path: string) => config.apiUrl + path
@@ -31,4 +32,13 @@ export function endpoint(path: string, handler: Handler) {
     return hostile(await handler({ request, params: await readParams(request), path }))
   }
   return http.all(api(path), resolver)
+}
+
+/** An endpoint that needs a login: the handler gets the params and the session. */
+export function authed(path: string, fn: (params: Record<string, unknown>, s: Session) => Response) {
+  return endpoint(path, ({ request, params }) => {
+    const s = requireSession(request)
+    if (s instanceof Response) return s
+    return fn(params, s)
+  })
 }

@@ -2,9 +2,10 @@
 // cancel records. Fixed ids so that any page can open them by route:
 // 1001 待接单 (countdown running), 1002 进行中 (an empty slot and a dispatched car),
 // 1003 进行中 (the customer asks to cancel), 1004 已完成, 1005 已取消, 1006 已拒绝,
-// 1007 待接单 under price negotiation.
+// 1007 待接单 under price negotiation, 1020 进行中 (a transport car in each further status).
 import type { ItemOrder } from '@/models/order'
 import { defineTable } from '../db'
+import { moreOrders } from './orderBook'
 import { boardOrders, type SeedKit } from './boardOrders'
 
 const now = () => Math.floor(Date.now() / 1000)
@@ -226,6 +227,7 @@ function seed() {
     order({ orderId: 1005, orderStatus: 40, createTime: t - 2 * DAY }),
     order({ orderId: 1006, orderStatus: 50, ...partnerFleet, createTime: t - 2 * DAY }),
     order({ orderId: 1007, orderStatus: 10, bargaining: 0, confirmingBargain: 0, bargainingTransportPrice: 42, orderType: 1 }),
+    order({ orderId: 1020, orderStatus: 20, totalWeight: 297, createTime: t - 5 * 3600 }),
   ]
   const sites: MockSite[] = [
     site(1001, 2001),
@@ -239,6 +241,7 @@ function seed() {
     site(1005, 2005),
     site(1006, 2006),
     site(1007, 2007),
+    site(1020, 2020, { totalWeight: 297, productInfos: [task(20201, { totalCar: 9, totalWeight: 297 })] }),
   ]
   const cars: MockCar[] = [
     car(1001), car(1001), car(1001),
@@ -250,11 +253,19 @@ function seed() {
     dispatched(1004, 'YS202612260041', 7, { totalLadeWeight: 33.2, totalDeliverWeight: 33.1, totalDiffWeight: 0.1 }),
     dispatched(1004, 'YS202612260042', 7, { completeType: 2, plateNo: '鄂A90210', currentDriverName: '赵师傅', totalLadeWeight: 32.8, totalDeliverWeight: 32.8 }),
     dispatched(1005, 'YS202612260051', 8),
+    ...([[1, '鄂A30001', '孙师傅'], [3, '鄂A30003', '李师傅'], [5, '鄂A30005', '周师傅'], [6, '鄂A30006', '吴师傅'], [9, '鄂A30009', '郑师傅'],
+      [99, '鄂A30099', '王师傅'], [97, '鄂A30097', '冯师傅'], [98, '鄂A30098', '陈师傅'], [2, '鄂A30002', '褚师傅']] as const).map(([status, plateNo, name], i) =>
+      dispatched(1020, `YS2026122602${i + 1}`, status, { otcId: 70101 + i, orderCarRelationId: 80101 + i, plateNo, currentDriverName: name })),
   ]
-  const more = boardOrders({ order, site, task, car, dispatched } satisfies SeedKit)
+  // the rest of the order book, after the demo orders
+  const more = moreOrders({ order, site, task, car }, t)
   orders.push(...more.orders)
   sites.push(...more.sites)
   cars.push(...more.cars)
+  const board = boardOrders({ order, site, task, car, dispatched } satisfies SeedKit)
+  orders.push(...board.orders)
+  sites.push(...board.sites)
+  cars.push(...board.cars)
   const cancels: MockCancelRecord[] = orders.map((o) => ({
     orderId: o.orderId,
     ocrId: 0,

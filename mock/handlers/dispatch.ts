@@ -1,20 +1,10 @@
 // Dispatching and the single-car operations of an order: a dispatch puts a vehicle and its driver
 // on a slot and makes them busy in the fleet, a cancel frees them, abnormal sets status 99.
-import { endpoint, ok, bad } from '../util'
-import { requireSession, type Session } from '../auth'
+import { authed, ok, bad } from '../util'
 import { ordersTable, findOrder, type MockCar as Slot } from '../data/orders'
 import { findCar, findDriver, dutyDriverOf, markCarBusy, markCarFree } from '../data/fleet'
 import { imagesTable } from '../data/images'
-
-type Params = Record<string, unknown>
-
-function authed(path: string, fn: (params: Params, s: Session) => Response) {
-  return endpoint(path, ({ request, params }) => {
-    const s = requireSession(request)
-    if (s instanceof Response) return s
-    return fn(params, s)
-  })
-}
+import { recordHandFinish, attachFlowCarCode } from '../data/transport'
 
 const NO_ORDER = '订单不存在'
 const NO_CAR = '运输单不存在'
@@ -119,6 +109,7 @@ export const dispatchHandlers = [
     if (type === 1) {
       release(slot, s.orgId)
       Object.assign(slot, { transportCarStatus: 7, completeType: 2 })
+      recordHandFinish(slot, p)
       return ok({ msg: '操作成功' })
     }
     return bad('操作类型不正确')
@@ -160,6 +151,8 @@ export const dispatchHandlers = [
   authed('/order/orderProductCar/uploadQrCode', (p) => {
     const slot = slotByOtc(p.otcId)
     const lade = slot?.ladeInfos.find((l) => l.opcId === Number(p.opcId))
+    // a flow order's car is named by its row id alone
+    if (!slot && attachFlowCarCode(p.opcId, p.qrCodeId)) return ok()
     if (!slot || !lade) return bad('提货信息不存在')
     if (!imagesTable.value.files.has(String(p.qrCodeId ?? ''))) return bad('图片不存在')
     lade.qrcodeUrl = String(p.qrCodeId)

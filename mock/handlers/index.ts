@@ -6,6 +6,10 @@ import { imageHandlers } from './image'
 import { fleetHandlers } from './fleet'
 import { dispatchHandlers } from './dispatch'
 import { partnerHandlers } from './partner'
+import { transportHandlers } from './transport'
+import { tileHandlers } from './tiles'
+import { cooperationHandlers } from './cooperation'
+import { orderListHandlers } from './orderLists'
 import { boardHandlers } from './board'
 import { advanceHandlers } from './advance'
 import { kanbanHandlers } from './kanban'
@@ -19,6 +23,10 @@ export const handlers = [
   ...fleetHandlers,
   ...dispatchHandlers,
   ...partnerHandlers,
+  ...transportHandlers,
+  ...tileHandlers,
+  ...cooperationHandlers,
+  ...orderListHandlers,
   ...boardHandlers,
   ...advanceHandlers,
   ...kanbanHandlers,

@@ -2,6 +2,7 @@ import { endpoint, ok, bad } from '../util'
 import { requireSession } from '../auth'
 import { defineTable } from '../db'
 import { findDriverByOdId } from '../data/fleet'
+import { addOfflinePartner } from '../data/partners'
 
 // Partners created offline (a customer or a transport company without an account of its own).
 export const offlineOrgTable = defineTable(() => ({ nextId: 9001, orgs: [] as Array<{ orgId: number, ownerOrgId: number, orgType: number, name: string, mobile: string }> }))
@@ -22,6 +23,8 @@ export const partnerHandlers = [
     if (t.orgs.some((o) => o.ownerOrgId === s.orgId && o.mobile === mobile)) return bad('该手机号已添加')
     const org = { orgId: t.nextId++, ownerOrgId: s.orgId, orgType, name, mobile }
     t.orgs.push(org)
+    // the new partner is bound at once and shows in the lists
+    addOfflinePartner(s.orgId, org.orgId, orgType, name, mobile, s.userId)
     return ok({ msg: '添加成功', data: { orgId: org.orgId } })
   }),
   endpoint('/cooperation/driver/auditDriver', ({ request, params }) => {

@@ -36,8 +36,8 @@ export function cancelCar(body: { orderCarRelationIds: Id[], cancelType: 1, rema
   return ajax({ url: '/order/orderTransportCar/cancelCar', params: body as unknown as Record<string, unknown> })
 }
 
-/** Refuses a customer's bargain; a `/v2/` path, success is code 0. */
-export function operateBargain(params: { id: Id, operateType: 4, remark: string }) {
+/** Agrees to (3) or refuses (4, with a remark) a customer's bargain; a `/v2/` path, success is code 0. */
+export function operateBargain(params: { id: Id, operateType: 3 } | { id: Id, operateType: 4, remark: string }) {
   return ajax({ url: '/v2/bargain/operateBargain', method: 'get', params })
 }
 

@@ -76,3 +76,39 @@ export interface PurchaseOrderTransportRequest {
 export function purchaseOrderTransport(body: PurchaseOrderTransportRequest) {
   return ajax({ url: '/order/orderTransport/purchaseOrderTransport', params: body as unknown as Record<string, unknown> })
 }
+
+/** Where a hand-over goes: the order, its site and product line, and the contacts the order detail adds. */
+export interface HandOverTarget {
+  orderId: Id
+  otsId?: Id
+  otstId?: Id | null
+  ladeContactName?: string
+  ladeContactTel?: string
+  consigneeName?: string
+  consigneeTel?: string
+}
+
+/** The hand-over body from the dialog's payload (layout 5) and the slot's order, site and line. */
+export function handOverRequest(p: Record<string, unknown>, at: HandOverTarget): PurchaseOrderTransportRequest {
+  const slot = p.orderCarRelationId
+  const contacts = 'ladeContactName' in at ? { ladeContactName: at.ladeContactName, ladeContactTel: at.ladeContactTel } : {}
+  const consignee = 'consigneeName' in at ? { consigneeName: at.consigneeName, consigneeTel: at.consigneeTel } : {}
+  return {
+    cooOrgId: p.cooOrgId as Id,
+    cooUserId: p.cooUserId as Id,
+    userId: p.userId as Id,
+    orderId: at.orderId,
+    orderCarRelationIds: slot !== '' && slot != null ? [slot as Id] : [],
+    isSameFinanceType: 0,
+    paymentTypeName: String(p.paymentTypeName ?? ''),
+    settlementTypeName: String(p.settlementTypeName ?? ''),
+    invoiceTypeId: p.invoiceTypeId as Id,
+    invoiceTypeName: String(p.invoiceTypeName ?? ''),
+    isSameTransportPrice: 0,
+    transportPrice: String(p.transportPrice ?? ''),
+    remarks: String(p.remarks ?? ''),
+    driverRemarks: String(p.liuzhuandriverRemarks ?? ''),
+    ...contacts,
+    orderTransportSiteForms: [{ otsId: at.otsId, ...consignee, orderTransportSiteProductForms: [{ otstId: at.otstId }] }],
+  }
+}

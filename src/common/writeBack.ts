@@ -25,3 +25,24 @@ export function writeFields(target: unknown, fields: Rec, onlyKnown = true): boo
   }
   return wrote
 }
+
+/** The confirm dialog held inside the order cards of `below`, when it has order cards. */
+export function cardsDialog(below: unknown): unknown {
+  const cards = field(below, 'orderAllStatus')
+  return isRecord(cards) ? field(cards, 'confirmORcancel') : undefined
+}
+
+/** The confirm dialog a selection writes into: the order cards' one when the page has cards, else its own. */
+export function dialogBelow(below: unknown): unknown {
+  return isRecord(field(below, 'orderAllStatus')) ? cardsDialog(below) : field(below, 'confirmORcancel')
+}
+
+/** The fields of a dialog (or of a child keeping them in a `state` record), else the record itself. */
+export function fieldsOf(target: unknown): unknown {
+  return field(target, 'state') ?? target
+}
+
+/** The dispatch board's fields in the page below. */
+export function boardBelow(below: unknown): unknown {
+  return fieldsOf(field(below, 'tovuDispatch'))
+}

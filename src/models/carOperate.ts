@@ -44,3 +44,24 @@ export function carSheetCodes(transportCarStatus: unknown): number[] {
     default: return []
   }
 }
+
+/** The codes "操作" of the transport car detail offers, in order; none for a car passed on or ended. */
+export function detailSheetCodes(isFlow: unknown, transportCarStatus: unknown): number[] {
+  const s = Number(transportCarStatus)
+  if (isFlow === 0 || isFlow === '0' || [7, 8, 9, 99].includes(s)) return []
+  if (Number(isFlow) === 1 && s === 0) return [C.CancelCar]
+  if (Number(isFlow) === 1 && s >= 1 && s <= 6) return [C.Redispatch, C.ChangeSite, C.CancelCar, C.HandFinish, C.SetAbnormal]
+  return [C.HandFinish, C.SetAbnormal, C.CancelCar]
+}
+
+/** The codes "操作" offers on a transport-car card of the order lists, by `transportCarStatus`, in order. */
+export function cardSheetCodes(transportCarStatus: unknown): number[] {
+  switch (Number(transportCarStatus)) {
+    case 0: return [C.HandOver, C.HandFinish, C.CancelCar]
+    case 1:
+    case 2: return [C.Redispatch, C.ChangeSite, C.CancelCar, C.HandFinish, C.SetAbnormal]
+    case 4:
+    case 5: return [C.ChangeSite, C.CancelCar, C.HandFinish, C.SetAbnormal]
+    default: return []
+  }
+}

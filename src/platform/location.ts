@@ -44,3 +44,19 @@ export function openLocation(opts: { latitude: unknown, longitude: unknown, name
   opener(uri)
   return true
 }
+
+/** The device position in GCJ-02, the system the server's positions and the map use; null when none. */
+export async function getGcjPosition(timeout = 10000): Promise<Position | null> {
+  const here = await getPosition(timeout)
+  if (!here) return null
+  const { default: gcoord } = await import('gcoord')
+  const [longitude, latitude] = gcoord.transform([here.longitude, here.latitude], gcoord.WGS84, gcoord.GCJ02)
+  return { latitude, longitude }
+}
+
+/** Opens a point in a map application once the device's own position can be read; nothing otherwise. */
+export async function openPointFromHere(latitude: unknown, longitude: unknown, name = ''): Promise<boolean> {
+  const here = await getPosition()
+  if (!here) return false
+  return openLocation({ latitude, longitude, name })
+}

@@ -9,6 +9,8 @@ export interface ToastOptions {
   duration?: number
   /** block touches while it shows */
   mask?: boolean
+  /** a success mark above the text */
+  icon?: 'success'
 }
 
 export function toast(title: string, opts: ToastOptions = {}): void {
@@ -16,7 +18,7 @@ export function toast(title: string, opts: ToastOptions = {}): void {
   showing = 'toast'
   clearTimeout(timer)
   timer = setTimeout(() => { if (showing === 'toast') showing = null }, duration)
-  showToast({ message: title, duration, forbidClick: !!opts.mask, className: 'app-toast' })
+  showToast({ message: title, duration, forbidClick: !!opts.mask, className: 'app-toast', ...(opts.icon ? { type: opts.icon } : {}) })
 }
 
 export function showLoading(title = '加载中', mask = true): void {

@@ -101,3 +101,17 @@ export const AdvancePage = (driverIndex: number) => defineComponent({
 
 /** A page that exposes nothing. */
 export const BarePage = defineComponent({ render: () => h('div', 'bare') })
+
+/** A page exposing the records a test gives (fresh ones at each opening), and what its handlers got. */
+export function HostPage(make: () => Record<string, unknown>) {
+  return defineComponent({
+    setup(_p, { expose }) {
+      const called: unknown[][] = []
+      const exposed = make()
+      const handlers = (exposed.callbacks ?? {}) as Record<string, unknown>
+      const callbacks = Object.fromEntries(Object.keys(handlers).map((k) => [k, (...a: unknown[]) => { called.push([k, ...a]) }]))
+      expose({ ...exposed, called, ...(exposed.callbacks ? { callbacks } : {}) })
+      return () => h('div', 'host')
+    },
+  })
+}

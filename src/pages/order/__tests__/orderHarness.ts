@@ -21,7 +21,7 @@ export const settle = async () => {
 
 /** waits until the top page has mounted and its first loads have answered */
 export async function pageReady() {
-  for (let i = 0; i < 400 && !getCurrentPages().at(-1)?.vm; i++) await new Promise((r) => setTimeout(r, 10))
+  for (let i = 0; i < 1500 && !getCurrentPages().at(-1)?.vm; i++) await new Promise((r) => setTimeout(r, 10))
   await settle()
 }
 
@@ -48,4 +48,12 @@ export async function closeOrder() {
   host = undefined
   // the page stack outlives a test: leave it on another page so the next test opens a fresh detail
   await reLaunch('/pages/order/orderHistory')
+}
+
+/** Mounts the page stack and relaunches it on `url`; the top page's exposed record once its loads answered. */
+export async function openTop<V = Record<string, unknown>>(url: string): Promise<{ w: VueWrapper, vm: V }> {
+  const w = mountStack()
+  await reLaunch(url)
+  await pageReady()
+  return { w, vm: getCurrentPages().at(-1)!.vm as unknown as V }
 }

@@ -1,0 +1,105 @@
+// One transport car's record and track, the carriers, the answer to a car's cancel request, and
+// the flow orders with their bargains.
+import { http, HttpResponse } from 'msw'
+import { endpoint, ok, bad } from '../util'
+import { requireSession } from '../auth'
+import { config } from '@/common/config'
+import { findOrder, ordersTable } from '../data/orders'
+import { transportTable, detailRecord, trackOf, slotByOtcId, extraOf, flowById, goodsCodePicture } from '../data/transport'
+
+type Params = Record<string, unknown>
+
+function authed(path: string, fn: (params: Params) => Response) {
+  return endpoint(path, ({ request, params }) => {
+    const s = requireSession(request)
+    if (s instanceof Response) return s
+    return fn(params)
+  })
+}
+
+/** `/v2/` answers: code 0 with the data. */
+const v2 = (data: unknown, msg = '') => HttpResponse.json({ code: 0, msg, data })
+
+const V2_STATUS: Record<number, number> = { 10: 1, 20: 2, 30: 3, 40: 5, 50: 6 }
+
+export const transportHandlers = [
+  authed('/order/orderTransportCar/dealersTransportCarInfo', (p) => {
+    const ids = Array.isArray(p.otcIds) ? p.otcIds : []
+    const slot = slotByOtcId(ids[0])
+    if (!slot || (p.orderId !== undefined && p.orderId !== '' && Number(p.orderId) !== slot.orderId)) return bad('运输单不存在')
+    return ok({ data: detailRecord(slot) })
+  }),
+
+  authed('/car/vOrderHisTrack', (p) => {
+    const slot = slotByOtcId(p.id)
+    if (!slot || Number(p.otcOrDeliver) !== 1) return bad('运输单不存在')
+    return ok({ data: trackOf(slot) })
+  }),
+
+  authed('/car/getCarriers', () => ok({ data: { carriers: [...transportTable.value.carriers] } })),
+
+  authed('/order/orderTransportCar/replyCancelApply', (p) => {
+    const slot = slotByOtcId(p.otcId)
+    const req = slot ? extraOf(slot.otcId).cancel : undefined
+    if (!slot || !req || req.logId !== Number(p.orderCancelLogId)) return bad('取消申请不存在')
+    if (req.answered) return bad('该取消申请已处理')
+    if (!String(p.remarks ?? '')) return bad('请输入备注')
+    req.answered = true
+    if (Number(p.replyStatus) === 0) slot.transportCarStatus = 8
+    return ok()
+  }),
+
+  authed('/v2/order/itemOrder/detail', (p) => {
+    const o = findOrder(p.id) ?? ordersTable.value.orders.find((x) => x.id === Number(p.id))
+    if (!o) return bad('订单不存在')
+    const site = ordersTable.value.sites.find((s) => s.orderId === o.orderId)
+    const line = site?.productInfos[0]
+    return v2({
+      id: o.orderId,
+      orderNo: o.orderSn,
+      orderStatus: V2_STATUS[o.orderStatus],
+      customerType: o.cooOrgType,
+      customerName: o.cooOrgRemarkName || o.cooOrgName,
+      orderTime: new Date(o.createTime * 1000).toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' }),
+      productFactoryName: line?.factoryOrgName,
+      itemAddress: site ? `${site.provinceName}${site.cityName}${site.areaName}${site.locateAddress}` : '',
+      brand: line?.brandName,
+      specifications: line?.modelName,
+      productPackaging: line?.catName2 === '袋装' ? 2 : 1,
+      payTypeText: o.paymentTypeName,
+      remarks: o.remarks,
+    })
+  }),
+
+  authed('/v2/order/itemOrder/flowDetail', (p) => {
+    const f = flowById(p.id)
+    if (!f) return bad('流转订单不存在')
+    return v2({ orderInfo: { ...f.orderInfo }, transportInfoList: f.transportInfoList.map((r) => ({ ...r })) })
+  }),
+
+  authed('/v2/bargain/logistics/list', (p) => {
+    const f = flowById(p.id)
+    if (!f || Number(p.orderType) !== 2) return bad('流转订单不存在')
+    return v2(f.bargains.map((b) => ({ ...b })))
+  }),
+
+  authed('/v2/bargain/operateBargain', (p) => {
+    const f = transportTable.value.flows.find((x) => x.bargains.some((b) => b.id === Number(p.id)))
+    const b = f?.bargains.find((x) => x.id === Number(p.id))
+    if (!f || !b) return bad('议价信息不存在')
+    if (b.status !== 1) return bad('该议价已处理')
+    const type = Number(p.operateType)
+    if (type === 4 && !String(p.remark ?? '')) return bad('请输入备注')
+    if (type !== 3 && type !== 4) return bad('操作类型不正确')
+    b.status = type
+    f.orderInfo.bargaining = 1
+    if (type === 3) f.orderInfo.transportPrice = b.afterPrice
+    return v2(null, type === 3 ? '已同意议价' : '已拒绝议价')
+  }),
+
+  // goods codes of flow orders' cars are plain addresses on the file server
+  ...(config.fileUrl ? [http.get(`${config.fileUrl}/goodcode/:id`, ({ params }) => {
+    const pic = goodsCodePicture(decodeURIComponent(String(params.id)))
+    return new HttpResponse(pic.body, { headers: { 'content-type': pic.contentType } })
+  })] : []),
+]

@@ -1,0 +1,123 @@
+// What the customer list and the transport-company list share: the paged bindings with their
+// status filter and search, the operation sheet, the inline edits and the single tick of a picker.
+import { ref, type Ref } from 'vue'
+import { onShow, onPullDownRefresh, onReachBottom, navigateTo } from '@/framework'
+import { usePagedList, type PageArgs } from '@/common/usePagedList'
+import { useListSearch } from '@/common/useListSearch'
+import { usePicker } from '@/common/usePicker'
+import { useInFlight } from '@/common/answers'
+import { listCooperationOrg, operateCooperation, updateRemark } from '@/api/partner'
+import { toast } from '@/platform/toast'
+import { isOk, type ApiResponse } from '@/models/api'
+import { getUserOperateList, type CooperationOrg, type OperateEntry } from '@/models/partner'
+
+export interface PartnerListOptions {
+  cooOrgType: number
+  pageSize: number
+  /** the paging keys this list sends */
+  paging: (a: PageArgs) => Record<string, number>
+  /** the statuses asked for, from the filter entry and the mode */
+  statuses: () => number[]
+  /** the row key a tick holds */
+  tickKey: (r: CooperationOrg) => number
+  /** the query of the site list opened by the site entry */
+  siteQuery: (e: OperateEntry) => Record<string, unknown>
+}
+
+const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
+export const queryOf = (q: Record<string, unknown>) => Object.entries(q).map(([k, v]) => `${k}=${enc(v)}`).join('&')
+
+export function usePartnerList(o: PartnerListOptions) {
+  const filterIndex = ref(0)
+  const { isShowSearch, searchKey, toggleSearch, onSearchChange, closeSearch } = useListSearch(() => list.reload())
+
+  const list = usePagedList<CooperationOrg>(
+    (a) => listCooperationOrg({ ...o.paging(a), cooStatus: o.statuses(), name: searchKey.value, cooOrgType: [o.cooOrgType] }),
+    { pageSize: o.pageSize },
+  )
+  // a reload of page 1 replaces the rows and drops the tick; later pages keep it
+  const picker = usePicker<CooperationOrg, number>({ rows: list.rows, keyOf: o.tickKey, replaced: () => list.page.value === 1 })
+
+  onShow(() => { void list.reload() })
+  onPullDownRefresh(() => { void list.reload({ pulled: true }) })
+  onReachBottom(() => { void list.next() })
+
+  function chooseFilter(i: number) {
+    filterIndex.value = i
+    void list.reload()
+  }
+
+  // ---- the operation sheet (the frame's `bottomMenu`)
+  const sheet = ref<{ getPopup: () => void, closePopup: () => void }>()
+  const entries = ref<OperateEntry[]>([]) as Ref<OperateEntry[]>
+  const operating = useInFlight()
+
+  function openSheet(r: CooperationOrg) {
+    entries.value = getUserOperateList(r)
+    sheet.value?.getPopup()
+  }
+
+  function onEntry(e: OperateEntry) {
+    if (e.fictitious === 0) {
+      sheet.value?.closePopup()
+      void navigateTo('/pages/customer/addressList?' + queryOf(o.siteQuery(e))).catch(() => undefined)
+      return
+    }
+    void operating.run(async () => {
+      const res = await operateCooperation(e.userMainInfoId, e.type ?? '')
+      // another code: the request function has shown the message, the sheet stays
+      if (!isOk(res)) return
+      if (res.msg) toast(res.msg)
+      sheet.value?.closePopup()
+      void list.reload()
+    })
+  }
+
+  // ---- the alias edit, which both lists have
+  const alias = useRowEdit(() => list.reload())
+  function saveAlias(r: CooperationOrg) {
+    // its message shows whatever the answer
+    alias.save(() => updateRemark({ cooperationId: r.cooperationId, remarkName: alias.text.value }), true)
+  }
+
+  return {
+    alias, saveAlias, list, filterIndex, chooseFilter, isShowSearch, toggleSearch, onSearchChange, closeSearch,
+    picker, sheet, entries, openSheet, onEntry,
+  }
+}
+
+/**
+ * One inline edit of a list: which row it edits (-1 none), the typed text, and its save, which runs
+ * once at a time and closes the edit only when the answer is a success.
+ */
+export function useRowEdit(reload: () => unknown) {
+  const index = ref(-1)
+  const text = ref('')
+  const saving = useInFlight()
+
+  const setText = (v: string) => { text.value = v }
+
+  function open(i: number, start: string) {
+    index.value = i
+    text.value = start
+  }
+
+  /** "取消": closes and reloads, which drops what was typed */
+  function cancel() {
+    index.value = -1
+    void reload()
+  }
+
+  function save(send: () => Promise<ApiResponse<unknown>>, toastMsg = false) {
+    void saving.run(async () => {
+      const res = await send()
+      // the request function toasts any other code itself
+      if (toastMsg && isOk(res) && res.msg) toast(res.msg)
+      if (!isOk(res)) return
+      index.value = -1
+      void reload()
+    })
+  }
+
+  return { index, text, setText, open, cancel, save }
+}

@@ -1,0 +1,140 @@
+import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { setFail } from '~mock/fail'
+import { getCurrentPages } from '@/framework'
+import { loadPage } from '@/app/pageLoader'
+import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
+import { toasts, resetToasts } from '@/test/toastSpy'
+import { recordEveryRequest, type SentRequest } from '@/test/requests'
+import { logInWithAppPages, settle, openTop, closeOrder } from '../../order/__tests__/orderHarness'
+
+vi.mock('@/platform/toast', () => import('@/test/toastSpy'))
+
+// the page's code is loaded once before the first test mounts it
+beforeAll(() => loadPage('pages/kanban/handFinish'), 60000)
+
+const sent: Array<SentRequest & { body: Record<string, unknown> | null }> = []
+beforeEach(() => {
+  resetToasts()
+  logInWithAppPages()
+  recordEveryRequest(sent, (t) => { try { return JSON.parse(t) as Record<string, unknown> } catch { return null } })
+})
+afterEach(closeOrder)
+
+function openFinish(otcId: number, orderId: number, otstId: number) {
+  return openTop<{ confirmORcancel: ConfirmCancelExposed, driverId: unknown, driverName: unknown, carId: unknown, carPlantNo: unknown }>(
+    `/pages/kanban/handFinish?otcId=${otcId}&orderId=${orderId}&otstId=${otstId}`)
+}
+
+async function type(w: VueWrapper, field: string, value: string) {
+  await w.get(`[data-field=${field}]`).setValue(value)
+  await settle()
+}
+
+const completion = () => sent.filter((r) => r.path === '/order/orderTransportCar/operateCar').at(-1)?.body
+
+describe('completion by hand', () => {
+  it('prefills from the car and sends the whole request for an own vehicle', async () => {
+    const { w } = await openFinish(70103, 1020, 20201)
+    expect((w.get('[data-field=outFactoryWeight]').element as HTMLInputElement).value).toBe('32.96')
+    await type(w, 'deliverWeight', '32.5')
+    await w.get('[data-field=remark]').setValue('补单')
+    await w.get('.hf-submit').trigger('click')
+    w.findComponent({ name: 'confirmCancel' }).vm.$emit('confirmHandle', { type: 1 })
+    await settle()
+    expect(completion()).toMatchObject({
+      type: 1, transportCarType: 1, orderId: '1020', orderCarRelationId: 80103, driverId: 601, driverName: '周师傅', carId: 501, plateNo: '鄂A30005', remark: '补单', carrier: '',
+      ladeInfos: [{ ladeDocUrl: 'doc-70103-1', testDocUrl: 'doc-70103-2', deliverDocUrl: '', receiptDocUrl: '', outFactoryWeight: 32.96, deliverWeight: '32.5', otcdstId: 100103, otstId: '20201' }],
+    })
+    expect(completion()).not.toHaveProperty('otcId')
+    expect(toasts).toContain('操作成功')
+  })
+
+  it('an outside vehicle travels by names and carrier alone, even after picks from the lists', async () => {
+    const { w, vm } = await openFinish(70103, 1020, 20201)
+    await w.findAll('.hf-tab')[1].trigger('click')
+    await w.findAll('.hf-tab')[1].trigger('click')
+    await settle()
+    expect(sent.filter((r) => r.path === '/car/getCarriers')).toHaveLength(2)
+    Object.assign(vm, { driverId: 602, carId: 502 })
+    await type(w, 'carrier', '本地车队')
+    await type(w, 'plateNo', '鄂C11111')
+    await type(w, 'deliverWeight', '30')
+    await w.get('[data-field=remark]').setValue('其它')
+    await w.get('.hf-submit').trigger('click')
+    expect(toasts.at(-1)).toBe('请填写备注信息')
+    await type(w, 'remarkText', '司机手机没电')
+    await w.get('.hf-submit').trigger('click')
+    w.findComponent({ name: 'confirmCancel' }).vm.$emit('confirmHandle', { type: 1 })
+    await settle()
+    expect(completion()).toMatchObject({ transportCarType: 2, driverId: '', carId: '', carrier: '本地车队', plateNo: '鄂C11111', remark: '司机手机没电' })
+  })
+
+  it('a carrier chosen from the list fills the carrier field', async () => {
+    const { w } = await openFinish(70103, 1020, 20201)
+    await w.findAll('.hf-tab')[1].trigger('click')
+    await settle()
+    await w.get('[data-field=carrierList]').setValue('1')
+    expect((w.get('[data-field=carrier]').element as HTMLInputElement).value).toBe('鸿运货运')
+  })
+
+  it('a refused completion closes the dialog and keeps the form', async () => {
+    const { w, vm } = await openFinish(70103, 1020, 20201)
+    await type(w, 'deliverWeight', '31')
+    await w.get('[data-field=remark]').setValue('走线下了')
+    await w.get('.hf-submit').trigger('click')
+    setFail({ mode: '500', path: '/order/orderTransportCar/operateCar' })
+    w.findComponent({ name: 'confirmCancel' }).vm.$emit('confirmHandle', { type: 1 })
+    await settle()
+    expect(vm.confirmORcancel.state.isShowCon).toBe(false)
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/kanban/handFinish')
+    expect((w.get('[data-field=deliverWeight]').element as HTMLInputElement).value).toBe('31')
+    expect((w.get('[data-field=remark]').element as HTMLSelectElement).value).toBe('走线下了')
+  })
+
+  it('stored documents prefill the request even when their pictures cannot be read', async () => {
+    setFail({ mode: '500', path: '/system/image/read' })
+    const { w } = await openFinish(70103, 1020, 20201)
+    await type(w, 'deliverWeight', '31')
+    await w.get('[data-field=remark]').setValue('补单')
+    setFail(null)
+    await w.get('.hf-submit').trigger('click')
+    w.findComponent({ name: 'confirmCancel' }).vm.$emit('confirmHandle', { type: 1 })
+    await settle()
+    expect(toasts).toContain('网络出错')
+    expect(completion()).toMatchObject({ ladeInfos: [{ ladeDocUrl: 'doc-70103-1', testDocUrl: 'doc-70103-2', outFactoryWeight: 32.96 }] })
+  })
+})
+
+/** picks the unloading time, fills the rest and taps "提交" */
+async function unloadAtAndSubmit(w: VueWrapper, at: string) {
+  const unload = w.get('[data-field=deliverTime]')
+  await unload.setValue(at)
+  await unload.trigger('change')
+  await type(w, 'deliverWeight', '30')
+  await w.get('[data-field=remark]').setValue('补单')
+  await w.get('.hf-submit').trigger('click')
+}
+
+describe('the time pickers', () => {
+  it('a picked time is sent as the Unix seconds of that local time; a cleared picker keeps its time', async () => {
+    const { w } = await openFinish(70103, 1020, 20201)
+    const lade = w.get('[data-field=ladeTime]')
+    const opened = (lade.element as HTMLInputElement).value
+    await lade.setValue('')
+    await lade.trigger('change')
+    expect((lade.element as HTMLInputElement).value).toBe(opened)
+    await unloadAtAndSubmit(w, '2030-01-02T08:30')
+    w.findComponent({ name: 'confirmCancel' }).vm.$emit('confirmHandle', { type: 1 })
+    await settle()
+    const sentLade = (completion()!.ladeInfos as Array<Record<string, number>>)[0]
+    expect(sentLade.deliverTime).toBe(new Date(2030, 0, 2, 8, 30).getTime() / 1000)
+    expect(Math.abs(sentLade.ladeCompleteTime - Date.now() / 1000)).toBeLessThan(120)
+  })
+
+  it('an unloading time before the factory exit is refused', async () => {
+    const { w } = await openFinish(70103, 1020, 20201)
+    await unloadAtAndSubmit(w, '2012-01-02T08:30')
+    expect(toasts.at(-1)).toBe('卸货时间不能早于出厂时间')
+  })
+})
