@@ -180,8 +180,12 @@ function site(orderId: number, otsId: number, s: Partial<MockSite> = {}): MockSi
 }
 
 let otc = 70000
+// ids given by hand (the transport cars of order 1020) are never handed out again by the count
+const givenIds = new Set<number>()
 function car(orderId: number, c: Partial<MockCar> = {}): MockCar {
-  const otcId = ++otc
+  let otcId = ++otc
+  while (givenIds.has(otcId)) otcId = ++otc
+  if (c.otcId) givenIds.add(c.otcId)
   return {
     otcId,
     orderId,
@@ -218,6 +222,7 @@ const dispatched = (orderId: number, no: string, status: number, extra: Partial<
 
 function seed() {
   otc = 70000
+  givenIds.clear()
   const t = now()
   const orders: MockOrder[] = [
     order({ orderId: 1001, orderStatus: 10, delayCount: 1, expireAt: Date.now() + 25 * 60 * 1000 }),
