@@ -83,3 +83,6 @@ export function shooter(prefix: string) {
     await page.screenshot({ path: `e2e/.artifacts/shots/${prefix}-${name}.png` })
   }
 }
+
+/** The same, by the other name some tests use. */
+export const screenshots = shooter

@@ -56,7 +56,8 @@ describe('login', () => {
     await passwordLogin(page, DEMO.user.mobile, '123456')
     const dialog = top(page).getByRole('dialog', { name: '请选择要进入的运输公司' })
     await dialog.waitFor()
-    await expect(dialog.getByRole('radio').allInnerTexts()).resolves.toEqual(['豫北顺达物流有限公司\n张建国', '安川恒通运输有限公司\n李红梅'])
+    // the list arrives after the dialog opens
+    await expect.poll(() => dialog.getByRole('radio').allInnerTexts()).toEqual(['豫北顺达物流有限公司\n张建国', '安川恒通运输有限公司\n李红梅'])
     expect(await storedToken(page)).toBeNull()
 
     await dialog.getByRole('button', { name: '提交' }).click()

@@ -147,6 +147,7 @@ describe('window settings', () => {
     expect(await page.locator('.page-host:visible .frame-navbar__title').innerText()).toBe('新建提前派车单')
     expect(await page.locator('.page-host:visible .tovu-header').count()).toBe(0)
     await go(page, 'navigateTo', '/pages/order/orderHistory')
+    // the page's code may still be on its way: its own header shows once it has drawn
     await page.locator('.page-host:visible .tovu-header').waitFor()
     expect(await page.locator('.page-host:visible .frame-navbar').count()).toBe(0)
     expect(await page.locator('.page-host:visible .tovu-header').count()).toBe(1)

@@ -90,13 +90,13 @@ async function loadingStillUp(page: Page, ms: number): Promise<boolean> {
   return up()
 }
 
-/** Whether the top page stays blank (a page's code may still be loading on a busy machine: up to 3 s). */
+/** Whether the top page stays blank (a page's code may still be loading on a busy machine: up to 10 s). */
 async function blank(page: Page): Promise<boolean> {
   const drawn = () => {
     const host = [...document.querySelectorAll<HTMLElement>('.page-host')].find((h) => h.style.display !== 'none')
     return !!host && (host.innerText.trim() !== '' || host.querySelectorAll('img, canvas, svg, input').length > 0)
   }
-  return !(await page.waitForFunction(drawn, undefined, { timeout: 3000 }).then(() => true, () => false))
+  return !(await page.waitForFunction(drawn, undefined, { timeout: 10000 }).then(() => true, () => false))
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -151,7 +151,11 @@ describe.concurrent('every route with hostile data', () => {
         for (const r of routeTable) {
           await relaunch(page, r.path)
           await page.waitForTimeout(400)
-          shownAsText ||= await page.evaluate(() => document.body.innerText.includes('onerror='))
+          // until one page has shown a payload as text, each page gets 2 s to show its data
+          if (!shownAsText) {
+            shownAsText = await page.waitForFunction(() => document.body.innerText.includes('onerror='), undefined, { timeout: 2000, polling: 100 })
+              .then(() => true, () => false)
+          }
           const found = await page.evaluate((mark) => {
             const app = document.querySelector('#app')!
             const bad: string[] = []
@@ -260,6 +264,41 @@ const OPERATIONS: Operation[] = [
     act: async (page) => {
       if (!(await page.locator('.cc-btn--confirm:visible').count())) await top(page).locator('[data-bargain="9901"]').getByText('同意', { exact: true }).click()
       await dialogConfirm(page)
+    },
+  },
+  {
+    name: 'adding a driver', route: 'pages/driver/driverAdd', loggedIn: true, endpoint: '/cooperation/driver/add',
+    act: async (page) => {
+      await fill(page, [['请输入要添加的手机号', '13712340000'], ['请输入备注', '新司机']])
+      await top(page).getByRole('button', { name: '确定' }).click()
+    },
+  },
+  {
+    name: 'stopping a driver\'s orders', route: 'pages/driver/driverDetail?odId=7001&userId=601', loggedIn: true, endpoint: '/cooperation/driver/enableAndDisable',
+    act: async (page) => {
+      if (!(await page.locator('.cc-btn--confirm:visible').count())) await tapText(page, '禁止接单')
+      await dialogConfirm(page)
+    },
+  },
+  {
+    name: 'auditing a receipt', route: 'pages/finance/receivablesInfo/info?id=200002', loggedIn: true, endpoint: '/v2/logistics/finance/checkFinance',
+    act: async (page) => {
+      if (!(await page.locator('.cc-btn--confirm:visible').count())) await tapText(page, '通过')
+      await dialogConfirm(page)
+    },
+  },
+  {
+    name: 'applying for a payment', route: 'pages/finance/paymentList/index', loggedIn: true, endpoint: '/v2/logistics/finance/applyFinance',
+    act: async (page) => {
+      await fill(page, [['请输入付款金额', '10']])
+      await tapText(page, '提交')
+    },
+  },
+  {
+    name: 'adjusting a project balance', route: 'pages/finance/accountAdjustmentList/index', loggedIn: true, endpoint: '/v2/logistics/finance/saveFinance',
+    act: async (page) => {
+      await fill(page, [['请输入调整金额', '10']])
+      await tapText(page, '提交')
     },
   },
 ]

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { config } from '@/common/config'
 import { issueToken, demoToken, DEMO } from '../auth'
-import { fleetTable, findCar, findDriver, markCarBusy, markCarFree, dutyDriverOf, setCarEnabled, setDriverEnabled } from '../data/fleet'
+import { carsOf, driversOf, FLEET_ORG_ID, findCar, findDriver, markCarBusy, markCarFree, dutyDriverOf, setCarEnabled, setDriverEnabled } from '../data/fleet'
 
 type Body = Record<string, unknown> & { code?: number, rows?: Array<Record<string, unknown>>, total?: number }
 
@@ -20,7 +20,7 @@ const drivers = (b: Record<string, unknown>) => call('/cooperation/driver/list',
 
 describe('the seeded fleet', () => {
   it('has 60 vehicles of every kind the lists show, and 60 drivers in every state', () => {
-    const { cars: c, drivers: d } = fleetTable.value
+    const [c, d] = [carsOf(FLEET_ORG_ID), driversOf(FLEET_ORG_ID)]
     expect(c).toHaveLength(60)
     expect(new Set(c.map((x) => x.plateNo)).size).toBe(60)
     expect(new Set(c.map((x) => x.vehicleType))).toEqual(new Set([1, 2]))
@@ -74,10 +74,13 @@ describe('/car/list', () => {
     })
   })
 
-  it('needs a login; another company sees no vehicles', async () => {
+  it('needs a login; each company sees only its own vehicles', async () => {
     expect((await call('/car/list', {}, null)).code).toBe(401)
+    const none = await call('/car/list', { pageNum: 1, pageSize: 20 }, issueToken({ userId: DEMO.user.userId, orgId: DEMO.user.orgIds[1] }))
+    expect(none).toMatchObject({ code: 200, rows: [], total: 0 })
     const other = await call('/car/list', { pageNum: 1, pageSize: 20 }, issueToken({ userId: DEMO.second.userId, orgId: DEMO.second.orgIds[0] }))
-    expect(other).toMatchObject({ code: 200, rows: [], total: 0 })
+    expect(other.total).toBe(12)
+    expect(other.rows?.every((r) => Number(r.carId) >= 901)).toBe(true)
   })
 })
 

@@ -4,6 +4,8 @@
 // drivers' user ids 601-660 (relation ids 7001-7060). Vehicle 501 鄂A12345 with 张师傅 (601) is the
 // car the demo orders show as dispatched.
 import { defineTable } from '../db'
+import { withPapers } from './fleetDocs'
+import { secondFleet } from './fleetSecond'
 
 /** the company that owns the fleet (the demo user's first company) */
 export const FLEET_ORG_ID = 3001
@@ -28,6 +30,9 @@ export interface MockCar {
   latitude: number
   longitude: number
   createTime: number
+  drivingLicenseFrontImg?: string
+  drivingLicenseFlapImg?: string
+  vehicleLicenseNumber?: string
 }
 
 export interface MockDriver {
@@ -45,6 +50,14 @@ export interface MockDriver {
   cooStatus: number
   driverCardNo: string
   driverLicenseLevel: string
+  idCardFrontUrl?: string
+  idCardReverseUrl?: string
+  driverCardFrontUrl?: string
+  driverCardBackUrl?: string
+  lastOrderCompleteTime?: string
+  /** the identity card number of documents uploaded on the driver's behalf */
+  idCardNo?: string
+  driverCardName?: string
 }
 
 const SURNAMES = ['张', '王', '李', '赵', '刘', '陈', '杨', '黄', '周', '吴', '徐', '孙', '马', '朱', '胡', '郭', '何', '林', '罗', '高']
@@ -130,7 +143,10 @@ function seedDrivers(): MockDriver[] {
   })
 }
 
-export const fleetTable = defineTable(() => ({ cars: seedCars(), drivers: seedDrivers() }))
+export const fleetTable = defineTable(() => {
+  const second = secondFleet()
+  return withPapers({ cars: [...seedCars(), ...second.cars], drivers: [...seedDrivers(), ...second.drivers] })
+})
 
 export function carsOf(orgId: number): MockCar[] {
   return fleetTable.value.cars.filter((c) => c.orgId === orgId)

@@ -1,5 +1,6 @@
 // Stored pictures by file id: the seeded pickup codes and whatever the app uploads.
 import { defineTable } from '../db'
+import { documentPictures } from './fleetDocs'
 
 /** A small drawing in the manner of a pickup code, different for every id. */
 export function codePicture(seed: string): string {
@@ -24,5 +25,6 @@ export const imagesTable = defineTable(() => ({
   seq: 0,
   files: new Map<string, StoredPicture>([
     ['qr-1002', { type: 'goodcode', body: codePicture('qr-1002'), contentType: 'image/svg+xml' }],
+    ...documentPictures(codePicture),
   ]),
 }))

@@ -262,15 +262,12 @@ function seed() {
       [99, '鄂A30099', '王师傅'], [97, '鄂A30097', '冯师傅'], [98, '鄂A30098', '陈师傅'], [2, '鄂A30002', '褚师傅']] as const).map(([status, plateNo, name], i) =>
       dispatched(1020, `YS2026122602${i + 1}`, status, { otcId: 70101 + i, orderCarRelationId: 80101 + i, plateNo, currentDriverName: name })),
   ]
-  // the rest of the order book, after the demo orders
-  const more = moreOrders({ order, site, task, car }, t)
-  orders.push(...more.orders)
-  sites.push(...more.sites)
-  cars.push(...more.cars)
-  const board = boardOrders({ order, site, task, car, dispatched } satisfies SeedKit)
-  orders.push(...board.orders)
-  sites.push(...board.sites)
-  cars.push(...board.cars)
+  // the dispatch board's orders, then the rest of the order book, after the demo orders
+  for (const more of [boardOrders({ order, site, task, car, dispatched } satisfies SeedKit), moreOrders({ order, site, task, car }, t)]) {
+    orders.push(...more.orders)
+    sites.push(...more.sites)
+    cars.push(...more.cars)
+  }
   const cancels: MockCancelRecord[] = orders.map((o) => ({
     orderId: o.orderId,
     ocrId: 0,
@@ -295,6 +292,9 @@ function seed() {
 
 export const ordersTable = defineTable(seed)
 
+/** The record builders, for endpoints that place new orders. */
+export const orderBuilders = { order, site, task, car }
+
 export function findOrder(orderId: unknown): MockOrder | undefined {
   return ordersTable.value.orders.find((o) => o.orderId === Number(orderId))
 }
@@ -312,15 +312,24 @@ export const quotationTable = defineTable(() => ({
     { cooOrgId: 4001, paymentId: 11, paymentName: '月结' },
     { cooOrgId: 4001, paymentId: 12, paymentName: '现结' },
     { cooOrgId: 4002, paymentId: 13, paymentName: '预付款' },
+    { cooOrgId: 2001, paymentId: 14, paymentName: '月结' },
+    { cooOrgId: 2001, paymentId: 15, paymentName: '现结' },
+    { cooOrgId: 2002, paymentId: 16, paymentName: '预付款' },
   ],
   settlement: [
     { cooOrgId: 4001, settlementId: 21, settlementName: '按出厂量结算' },
     { cooOrgId: 4001, settlementId: 22, settlementName: '按签收量结算' },
     { cooOrgId: 4002, settlementId: 23, settlementName: '按签收量结算' },
+    { cooOrgId: 2001, settlementId: 24, settlementName: '按出厂量结算' },
+    { cooOrgId: 2001, settlementId: 25, settlementName: '按签收量结算' },
+    { cooOrgId: 2002, settlementId: 26, settlementName: '按签收量结算' },
   ],
   invoice: [
     { cooOrgId: 4001, invoiceId: 31, invoiceName: '增值税专用发票' },
     { cooOrgId: 4001, invoiceId: 32, invoiceName: '增值税普通发票' },
     { cooOrgId: 4002, invoiceId: 33, invoiceName: '不开票' },
+    { cooOrgId: 2001, invoiceId: 34, invoiceName: '增值税专用发票' },
+    { cooOrgId: 2001, invoiceId: 35, invoiceName: '增值税普通发票' },
+    { cooOrgId: 2002, invoiceId: 36, invoiceName: '不开票' },
   ],
 }))

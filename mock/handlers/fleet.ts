@@ -5,7 +5,7 @@ import { carsOf, driversOf, carRow, driverRow, setBoundDrivers, type MockCar, ty
 
 type Params = Record<string, unknown>
 
-function authed(path: string, fn: (params: Params, s: Session) => Response) {
+export function authed(path: string, fn: (params: Params, s: Session) => Response) {
   return endpoint(path, async ({ request, params }) => {
     const s = requireSession(request)
     if (s instanceof Response) return s

@@ -12,7 +12,14 @@ import { cooperationHandlers } from './cooperation'
 import { orderListHandlers } from './orderLists'
 import { boardHandlers } from './board'
 import { advanceHandlers } from './advance'
-import { kanbanHandlers } from './kanban'
+import { recognizeHandlers } from './recognize'
+import { fleetPageHandlers } from './fleetPages'
+import { goodsCodeHandlers } from './goodsCodes'
+import { accountAreaHandlers } from './accountArea'
+import { fileHostHandlers } from './fileHost'
+import { financeHandlers } from './finance'
+import { homeHandlers } from './home'
+import { orderEntryHandlers } from './orderEntry'
 
 export const handlers = [
   ...systemHandlers,
@@ -29,5 +36,12 @@ export const handlers = [
   ...orderListHandlers,
   ...boardHandlers,
   ...advanceHandlers,
-  ...kanbanHandlers,
+  ...recognizeHandlers,
+  ...fleetPageHandlers,
+  ...goodsCodeHandlers,
+  ...accountAreaHandlers,
+  ...fileHostHandlers,
+  ...financeHandlers,
+  ...homeHandlers,
+  ...orderEntryHandlers,
 ]

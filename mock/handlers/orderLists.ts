@@ -178,42 +178,56 @@ function operations(o: MockOrder) {
 // Exported sheets wait here until they are fetched.
 const sheets = new Set<string>()
 
+/** The item orders a list request's filters let through, newest first. */
+export function matchingOrders(p: Params): MockOrder[] {
+  const status = given(p.orderStatus) ? Number(p.orderStatus) : 0
+  const sn = String(p.orderSn ?? '').trim()
+  const orgs = ids(p.cooOrgIds)
+  const siteIds = ids(p.siteIds)
+  const pfIds = ids(p.productFactoryIds)
+  const begin = Number(p.beginOrderTime) || 0
+  const end = Number(p.endOrderTime) || Infinity
+  return db().orders
+    .filter((o) => !status || o.orderStatus === status)
+    .filter((o) => !sn || o.orderSn.includes(sn))
+    .filter((o) => !orgs.length || orgs.includes(o.cooOrgId))
+    .filter((o) => !siteIds.length || db().sites.some((s) => s.orderId === o.orderId && siteIds.includes(s.siteId)))
+    .filter((o) => !pfIds.length || db().sites.some((s) => s.orderId === o.orderId && s.productInfos.some((t) => pfIds.includes(t.pfId))))
+    .filter((o) => o.createTime >= begin && o.createTime <= end)
+    .sort(newestFirst)
+}
+
+/** The transport cars (as list rows) a list request's filters let through, newest first. */
+export function matchingCars(p: Params): Array<ReturnType<typeof transRow>> {
+  const codes = ids(p.otcStatus)
+  const search = String(p.searchValue ?? '').trim()
+  const carIds = ids(p.carIds)
+  const driverIds = ids(p.driverIds)
+  const siteIds = ids(p.siteIds)
+  const org = given(p.cooOrgId) ? Number(p.cooOrgId) : 0
+  const begin = Number(p.beginTime) || 0
+  const end = Number(p.endTime) || Infinity
+  return db().cars
+    .filter((c) => !codes.length || codes.includes(c.transportCarStatus))
+    .filter((c) => !carIds.length || carIds.includes(c.carId))
+    .filter((c) => !driverIds.length || driverIds.includes(c.currentDriverId))
+    .filter((c) => !org || findOrder(c.orderId)?.cooOrgId === org)
+    .filter((c) => !siteIds.length || db().sites.some((s) => s.orderId === c.orderId && siteIds.includes(s.siteId)))
+    .map(transRow)
+    .filter((r) => r.createTime >= begin && r.createTime <= end)
+    .filter((r) => !search || [r.sendCarNo, r.plateNo, r.driverName, r.cooOrgName, r.cooOrgRemarkName].some((v) => String(v ?? '').includes(search)))
+    .sort((a, b) => b.createTime - a.createTime || b.otcId - a.otcId)
+}
+
 export const orderListHandlers = [
   authed('/order/order/listOrders', (p) => {
-    const status = given(p.orderStatus) ? Number(p.orderStatus) : 0
-    const sn = String(p.orderSn ?? '').trim()
-    const orgs = ids(p.cooOrgIds)
-    const siteIds = ids(p.siteIds)
-    const pfIds = ids(p.productFactoryIds)
-    const begin = Number(p.beginOrderTime) || 0
-    const end = Number(p.endOrderTime) || Infinity
-    const rows = db().orders
-      .filter((o) => !status || o.orderStatus === status)
-      .filter((o) => !sn || o.orderSn.includes(sn))
-      .filter((o) => !orgs.length || orgs.includes(o.cooOrgId))
-      .filter((o) => !siteIds.length || db().sites.some((s) => s.orderId === o.orderId && siteIds.includes(s.siteId)))
-      .filter((o) => !pfIds.length || db().sites.some((s) => s.orderId === o.orderId && s.productInfos.some((t) => pfIds.includes(t.pfId))))
-      .filter((o) => o.createTime >= begin && o.createTime <= end)
-      .sort(newestFirst)
-      .map(listRow)
-    return ok({ rows: pageOf(rows, p), total: rows.length, data: { orderStatus: status } })
+    const rows = matchingOrders(p).map(listRow)
+    return ok({ rows: pageOf(rows, p), total: rows.length, data: { orderStatus: given(p.orderStatus) ? Number(p.orderStatus) : 0 } })
   }),
 
   authed('/order/orderTransportCar/listSendCarOrders', (p) => {
-    const codes = ids(p.otcStatus)
-    const search = String(p.searchValue ?? '').trim()
-    const carIds = ids(p.carIds)
-    const driverIds = ids(p.driverIds)
-    const org = given(p.cooOrgId) ? Number(p.cooOrgId) : 0
-    const rows = db().cars
-      .filter((c) => !codes.length || codes.includes(c.transportCarStatus))
-      .filter((c) => !carIds.length || carIds.includes(c.carId))
-      .filter((c) => !driverIds.length || driverIds.includes(c.currentDriverId))
-      .filter((c) => !org || findOrder(c.orderId)?.cooOrgId === org)
-      .map(transRow)
-      .filter((r) => !search || [r.sendCarNo, r.plateNo, r.driverName, r.cooOrgName, r.cooOrgRemarkName].some((v) => String(v ?? '').includes(search)))
-      .sort((a, b) => b.createTime - a.createTime || b.otcId - a.otcId)
-    return ok({ rows: pageOf(rows, p), total: rows.length, data: { otcStatus: codes.join(',') } })
+    const rows = matchingCars(p)
+    return ok({ rows: pageOf(rows, p), total: rows.length, data: { otcStatus: ids(p.otcStatus).join(',') } })
   }),
 
   authed('/order/orderTransport/listOrderInfoGroupByCustomer', (p) => {

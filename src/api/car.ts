@@ -21,3 +21,35 @@ export function listCars(params: CarListQuery) {
 export function bindDriverIds(carId: Id, driverIds: Id[]) {
   return ajax<unknown>({ url: '/car/bindDriverIds', method: 'GET', params: { carId, driverIds: driverIds.join(',') } })
 }
+
+/** A vehicle id as one path segment. */
+const segment = (carId: Id) => encodeURIComponent(String(carId))
+
+export function getCarInfo(carId: Id) {
+  return ajax<Car>({ url: '/car/info/' + segment(carId), method: 'GET' })
+}
+
+export function deleteCar(carId: Id) {
+  return ajax({ url: '/car/del/' + segment(carId), method: 'GET' })
+}
+
+/** `isDisabled` 0 disables the vehicle, 1 enables it. */
+export function setCarDisabled(carId: Id, isDisabled: 0 | 1) {
+  return ajax({ url: '/car/isDisabled', method: 'GET', params: { carId, isDisabled } })
+}
+
+export interface AddCarRequest {
+  plateNo: string
+  /** "2" bulk, "3" bagged */
+  productCategoryIds: string
+  assignTransportTons: string
+  /** "1" own, "2" hired */
+  selfOwnedType: string
+  drivingLicenseFrontImg: string
+  drivingLicenseFlapImg: string
+  vehicleLicenseNumber: string
+}
+
+export function addCar(body: AddCarRequest) {
+  return ajax({ url: '/car/add', params: { ...body } })
+}

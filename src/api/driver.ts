@@ -1,6 +1,6 @@
 import { ajax } from '@/common/ajax'
 import type { RowsResponse } from '@/models/api'
-import type { OrgDriver } from '@/models/fleet'
+import type { OrgDriver, TransportCarRow } from '@/models/fleet'
 
 export interface DriverListQuery {
   pageNum: number
@@ -17,4 +17,49 @@ export interface DriverListQuery {
 
 export function listDrivers(params: DriverListQuery) {
   return ajax<unknown>({ url: '/cooperation/driver/list', params: { ...params } }) as Promise<RowsResponse<OrgDriver>>
+}
+
+type Id = string | number
+
+/** The driver relation `odId` of the driver whose user id is `driverId`. */
+export function getDriverDetail(driverId: Id, odId: Id) {
+  return ajax<OrgDriver>({ url: '/cooperation/driver/detailOrgDriver', method: 'GET', params: { driverId, odId } })
+}
+
+/** The driver's transport cars in the given statuses, all of them. */
+export function listDriverOrders(driverId: Id, transportCarStatusList: number[]) {
+  return ajax<unknown>({ url: '/driver/order/list', params: { driverId, transportCarStatusList } }) as Promise<RowsResponse<TransportCarRow>>
+}
+
+/** `status` 1 stops the driver's orders, 0 accepts them again. */
+export function setDriverStatus(odId: Id, status: 0 | 1) {
+  return ajax({ url: '/cooperation/driver/enableAndDisable', method: 'GET', params: { odId, status } })
+}
+
+export function unbindDriver(driverId: Id, odId: Id) {
+  return ajax({ url: '/cooperation/driver/unbind', method: 'GET', params: { driverId, odId } })
+}
+
+/** Adds a driver by mobile number; `type` is the `DriverType`, "1" or "2". */
+export function addDriver(params: { mobile: string, remarks: string, type: string }) {
+  return ajax({ url: '/cooperation/driver/add', method: 'GET', params })
+}
+
+/** The certification materials uploaded on a driver's behalf. */
+export interface AgentUploadRequest {
+  driverId: Id
+  name: string
+  idCardNo: string
+  idCardFrontFileId: string
+  idCardReverseFileId: string
+  drivingName: string
+  driverCardNo: string
+  driverCardName: string
+  driverLicenseLevel: string
+  driverCardFrontFileId: string
+  driverCardBackFileId: string
+}
+
+export function agentUpload(body: AgentUploadRequest) {
+  return ajax({ url: '/cooperation/driver/agentUpload', params: { ...body } })
 }

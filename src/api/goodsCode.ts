@@ -1,12 +1,61 @@
-// Storing a pickup code: the user picks a picture, it is uploaded as type "goodcode" and attached
-// to the car's pickup record.
+// Pickup-code pictures: the codes kept per customer and per site, and storing a car's pickup code.
+import { ajax } from '@/common/ajax'
 import { uploadPicture, type UploadPictureOptions } from '@/common/picture'
 import { pickImage } from '@/platform/file'
 import { uploadQrCode } from './dispatch'
-import type { ApiResponse } from '@/models/api'
+import type { ApiResponse, RowsResponse } from '@/models/api'
+import type { GoodsCodeFamily, ProductTypeNode } from '@/models/goodsCode'
 
 type Id = string | number
 
+export function listGoodsCodes(f: GoodsCodeFamily, ownerId: Id) {
+  return ajax<unknown>({ url: `${f.base}/list`, method: 'GET', params: { [f.listKey]: ownerId } }) as Promise<RowsResponse<Record<string, unknown>>>
+}
+
+export function setDefaultGoodsCode(f: GoodsCodeFamily, codeId: Id) {
+  return ajax({ url: `${f.base}/updateDefault`, method: 'GET', params: { [f.idField]: codeId } })
+}
+
+export function deleteGoodsCode(f: GoodsCodeFamily, codeId: Id) {
+  return ajax({ url: `${f.base}/delete`, method: 'GET', params: { [f.idField]: codeId } })
+}
+
+export interface GoodsCodeSlot {
+  /** '' for a new code */
+  codeId: Id
+  ownerId: Id
+  /** 0 when not set */
+  pfId: Id
+  location: number
+}
+
+/** Saves a stored picture into a slot (also a change of the product alone). */
+export function resaveGoodsCode(f: GoodsCodeFamily, slot: GoodsCodeSlot & { qrcodeUrl: string }) {
+  return ajax({
+    url: `${f.base}/uploadQrCode`,
+    contentType: 'formData',
+    params: { [f.idField]: slot.codeId, [f.ownerKey]: slot.ownerId, pfId: slot.pfId, qrcodeUrl: slot.qrcodeUrl, location: slot.location },
+  })
+}
+
+/** Sends a picked picture into a slot: 200 stored, 1001 asks before it is saved (`data.fileId`). */
+export function uploadGoodsCode(f: GoodsCodeFamily, slot: GoodsCodeSlot, file: Blob) {
+  return uploadPicture({
+    url: `${f.base}/uploadQrCode`,
+    file,
+    formData: { [f.ownerKey]: slot.ownerId, pfId: slot.pfId, [f.idField]: slot.codeId, location: slot.location },
+    sizeRule: 'none',
+    loadingText: '上传中，请稍后',
+    showMsg: 'never',
+  })
+}
+
+export function listProductTypeTree() {
+  return ajax<unknown>({ url: '/product/productType/listProductTypeAndCategoryTree', method: 'GET' }) as Promise<RowsResponse<ProductTypeNode>>
+}
+
+// Storing a car's pickup code: the user picks a picture, it is uploaded as type "goodcode" and
+// attached to the car's pickup record.
 /** The attach answer, or null when nothing was picked or the picture was not stored. */
 export async function storeGoodsCode(
   at: { opcId: unknown, otcId: unknown },

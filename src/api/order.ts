@@ -1,6 +1,7 @@
 import { ajax } from '@/common/ajax'
 import type { ApiResponse, RowsResponse } from '@/models/api'
 import type { ItemOrder, OrderTransportSite, OrderCarSlot, OrderCarCounts, OrderCancelRecord } from '@/models/order'
+import type { TransportCarRow } from '@/models/fleet'
 
 type Id = string | number
 
@@ -111,4 +112,9 @@ export function handOverRequest(p: Record<string, unknown>, at: HandOverTarget):
     ...contacts,
     orderTransportSiteForms: [{ otsId: at.otsId, ...consignee, orderTransportSiteProductForms: [{ otstId: at.otstId }] }],
   }
+}
+
+/** The company's transport cars (unpaged when no page is given). */
+export function listSendCarOrders(params: { buyerOrSeller: 2, relationStatus: 0, otcStatus: number[], carIds: Id[], pageNum?: number, pageSize?: number, searchValue?: string }) {
+  return ajax<unknown>({ url: '/order/orderTransportCar/listSendCarOrders', params: { ...params } }) as Promise<RowsResponse<TransportCarRow>>
 }

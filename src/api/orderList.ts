@@ -14,6 +14,9 @@ type Id = string | number
 export interface ListOrdersRequest {
   pageNum?: number
   pageSize?: number
+  /** the home tab's waiting orders page by `page`/`limit` */
+  page?: number
+  limit?: number
   orderType: 3
   buyerOrSeller: 2
   orderStatus?: number
@@ -36,7 +39,7 @@ export interface ListSendCarOrdersRequest {
   pageNum?: number
   pageSize?: number
   buyerOrSeller: 2
-  otcStatus?: number[]
+  otcStatus?: Array<number | string>
   searchValue?: string
   beginTime?: number | ''
   endTime?: number | ''
@@ -116,4 +119,14 @@ export function listOperations(id: Id, orderType: Id) {
 
 export function getV2ItemOrder(id: Id) {
   return ajax<V2ItemOrder>({ url: '/v2/order/itemOrder/detail', method: 'get', params: { id } })
+}
+
+export interface SearchTotals { totalDeliverWeight?: number, totalDiffWeight?: number }
+
+export function listOrdersStatistics(body: Record<string, unknown>) {
+  return ajax<SearchTotals>({ url: '/order/orderTransport/listOrdersStatistics', params: body })
+}
+
+export function listSendCarOrderStatistics(body: Record<string, unknown>) {
+  return ajax<SearchTotals>({ url: '/order/orderTransportCar/listSendCarOrderStatistics', params: body })
 }

@@ -174,3 +174,39 @@ export function formatDate(time: number | string): string {
   if (!isValid(date)) return ''
   return `${date.getFullYear()}年${pad2(date.getMonth() + 1)}月${pad2(date.getDate())}日`
 }
+
+/** A local calendar date; month 1-12. */
+export interface Ymd { y: number, m: number, d: number }
+
+export function ymdOf(date: Date): Ymd {
+  return { y: date.getFullYear(), m: date.getMonth() + 1, d: date.getDate() }
+}
+
+/** The local date `n` days before `date` (calendar days, whatever the clock changes). */
+export function daysBefore(date: Date, n: number): Ymd {
+  const { y, m, d } = ymdOf(date)
+  return ymdOf(localDate(y, m, d - n))
+}
+
+/** The true length of a month: February has 29 days in a leap year. */
+export function monthLength(y: number, m: number): number {
+  return localDate(y, m + 1, 0).getDate()
+}
+
+/** YYYY-MM-DD, the form every date is sent in. */
+export function ymdText(x: Ymd): string {
+  return `${String(x.y).padStart(4, '0')}-${pad2(x.m)}-${pad2(x.d)}`
+}
+
+/** Reads Y-M-D with or without leading zeros ('2024-3-5'); null when it is not one. */
+export function parseYmd(text: string): Ymd | null {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim())
+  if (!match) return null
+  return { y: Number(match[1]), m: Number(match[2]), d: Number(match[3]) }
+}
+
+/** A Y-M-D text in the sent form (2024-3-5 → 2024-03-05); '' stays '', anything else as it is. */
+export function padYmdText(text: string): string {
+  const x = parseYmd(text)
+  return x ? ymdText(x) : text
+}

@@ -108,3 +108,30 @@ export function checkInput(value: string): string {
   if (text.startsWith('0') && parseInt(text, 10) >= 1) text = text.slice(1)
   return text
 }
+
+/** The sum of a list of amounts, exact in decimal; an empty list is 0. */
+export function accSum(values: readonly Numeric[]): number {
+  return values.reduce<number>((total, v) => accAdd(total, v), 0)
+}
+
+function floorDiv(a: bigint, b: bigint): bigint {
+  const q = a / b
+  // bigint division cuts towards zero; a negative remainder means one lower
+  return a % b !== 0n && (a < 0n) !== (b < 0n) ? q - 1n : q
+}
+
+/**
+ * A yuan amount in units of 10,000 yuan, as the finance pages print it: whole hundreds of yuan
+ * (rounded down, towards minus infinity), so at most two decimals, without trailing zeros.
+ * 999 → '0.09', -150 → '-0.02', 120000 → '12'. A value that is not a number gives '0'.
+ */
+export function wanYuan(value: Numeric | null | undefined): string {
+  const x = value === null || value === undefined ? null : toScaled(value)
+  if (!x) return '0'
+  const hundreds = floorDiv(x.coef, 100n * pow10(x.scale))
+  const negative = hundreds < 0n
+  const abs = negative ? -hundreds : hundreds
+  const int = abs / 100n
+  const frac = (abs % 100n).toString().padStart(2, '0').replace(/0+$/, '')
+  return `${negative ? '-' : ''}${int}${frac ? '.' + frac : ''}`
+}

@@ -35,10 +35,12 @@ export interface UploadPictureOptions {
   tooLargeText?: string
   /** masked loading text; none shown when empty */
   loadingText?: string
-  /** show the answer's msg after every answer, or only after a refusal */
-  showMsg?: 'always' | 'refusal'
+  /** show the answer's msg after every answer, only after a refusal, or never (the caller decides) */
+  showMsg?: 'always' | 'refusal' | 'never'
   /** success code of the endpoint (0 for `/v2/upload/up`) */
   successCode?: number
+  /** ms the loading stays after the upload ended (answered or not); 0 hides it at once */
+  hideDelay?: number
 }
 
 export type UploadOutcome =
@@ -67,7 +69,10 @@ export async function uploadPicture(opts: UploadPictureOptions): Promise<UploadO
     headers: requestHeaders(),
     timeout: config.timeout,
   })
-  if (opts.loadingText) hideLoading()
+  if (opts.loadingText) {
+    if (opts.hideDelay) setTimeout(hideLoading, opts.hideDelay)
+    else hideLoading()
+  }
   if (!answer) {
     toast('网络延迟，请稍后重试')
     return { ok: false, reason: 'no-answer' }
@@ -78,7 +83,8 @@ export async function uploadPicture(opts: UploadPictureOptions): Promise<UploadO
     return { ok: false, reason: 'bad-answer' }
   }
   const ok = Number(result.code) === (opts.successCode ?? 200)
-  if (result.msg && (!ok || (opts.showMsg ?? 'always') === 'always')) toast(result.msg, { duration: 1500 })
+  const show = opts.showMsg ?? 'always'
+  if (result.msg && show !== 'never' && (!ok || show === 'always')) toast(result.msg, { duration: 1500 })
   return ok ? { ok: true, result } : { ok: false, reason: 'refused', result }
 }
 
@@ -106,4 +112,15 @@ export async function readPicture(fileId: string | number | null | undefined, op
     return ''
   }
   return toObjectUrl(res.blob)
+}
+
+/**
+ * Reads each id into its place of `into` as its answer comes ('' where none or unreadable);
+ * `wanted` tells whether the answers still belong to what is shown.
+ */
+export function readPicturesInto(ids: ReadonlyArray<string | number | null | undefined>, into: string[], wanted: () => boolean): void {
+  ids.forEach((id, i) => {
+    into[i] = ''
+    void readPicture(id).then((url) => { if (wanted()) into[i] = url })
+  })
 }

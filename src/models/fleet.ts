@@ -168,3 +168,28 @@ export const DRIVER_FILTERS: readonly DriverFilterEntry[] = [
 
 /** `cooStatus` of a partner binding: 1 bound. */
 export const CooperationStatusBound = 1
+
+/** A transport car under way, as the vehicle's and the driver's order lists carry it. */
+export interface TransportCarRow {
+  orderId: number
+  otcId: number
+  ocrOrderId: number
+  plateNo?: string
+  transportCarStatus?: number
+  completeType?: number
+  createTime?: number
+  sendCarNo?: string
+  driverName?: string
+  lades?: Array<{ factoryOrgShortName?: string }>
+  delivers?: Array<{ siteName?: string, catName2?: string, modelName?: string }>
+  confirmedTotalLadeWeight?: number | string
+  confirmedTotalDeliverWeight?: number | string
+  confirmedTotalDiffWeight?: number | string
+}
+
+const AUTH_DETAIL_TEXT: Record<number, string> = { 0: '未认证', 1: '已认证待审核', 2: '认证未通过', 3: '退回修改' }
+
+/** The detail page's text of a certification state. */
+export function driverAuthDetailText(v: unknown): string {
+  return AUTH_DETAIL_TEXT[Number(v)] ?? '已认证'
+}

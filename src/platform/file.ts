@@ -90,3 +90,36 @@ export function toObjectUrl(blob: Blob): string {
 export function releaseObjectUrl(url: string | undefined | null): void {
   if (url && url.startsWith('blob:')) URL.revokeObjectURL(url)
 }
+
+/** Hands a downloaded document to the platform's viewer (in the browser: the browser opens or saves it). */
+export function openDocument(blob: Blob, fileName: string): void {
+  const doc = globalThis.document
+  if (!doc) return
+  const url = URL.createObjectURL(blob)
+  const a = doc.createElement('a')
+  a.href = url
+  a.download = fileName
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  doc.body.appendChild(a)
+  a.click()
+  a.remove()
+  setTimeout(() => URL.revokeObjectURL(url), 60000)
+}
+
+/** Re-encodes a picture as JPEG at the given quality (0-1); null when it cannot be read. */
+export async function compressImage(file: Blob, quality = 0.8): Promise<Blob | null> {
+  try {
+    const bitmap = await createImageBitmap(file)
+    const canvas = document.createElement('canvas')
+    canvas.width = bitmap.width
+    canvas.height = bitmap.height
+    const ctx = canvas.getContext('2d')
+    if (!ctx) return null
+    ctx.drawImage(bitmap, 0, 0)
+    bitmap.close()
+    return await new Promise<Blob | null>((resolve) => canvas.toBlob((b) => resolve(b), 'image/jpeg', quality))
+  } catch {
+    return null
+  }
+}

@@ -9,8 +9,10 @@ export interface ToastOptions {
   duration?: number
   /** block touches while it shows */
   mask?: boolean
-  /** a success mark above the text */
+  /** with the success mark */
   icon?: 'success'
+  /** 'middle' unless said */
+  position?: 'middle' | 'bottom'
 }
 
 export function toast(title: string, opts: ToastOptions = {}): void {
@@ -18,7 +20,14 @@ export function toast(title: string, opts: ToastOptions = {}): void {
   showing = 'toast'
   clearTimeout(timer)
   timer = setTimeout(() => { if (showing === 'toast') showing = null }, duration)
-  showToast({ message: title, duration, forbidClick: !!opts.mask, className: 'app-toast', ...(opts.icon ? { type: opts.icon } : {}) })
+  showToast({
+    message: title,
+    duration,
+    forbidClick: !!opts.mask,
+    className: 'app-toast',
+    ...(opts.icon ? { type: opts.icon } : {}),
+    ...(opts.position ? { position: opts.position } : {}),
+  })
 }
 
 export function showLoading(title = '加载中', mask = true): void {

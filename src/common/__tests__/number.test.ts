@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { accAdd, accDiv, accMul, accSub, checkInput } from '../number'
+import { accAdd, accDiv, accMul, accSub, accSum, checkInput, wanYuan } from '../number'
 
 describe('accAdd', () => {
   it.each([
@@ -116,6 +116,8 @@ describe('checkInput', () => {
     ['10', '10'],
     ['100.00', '100.00'],
     ['0.05', '0.05'],
+    ['１２．５', '12.5'],
+    ['１e５', '15'],
     ['0.0.5', '0.05'],
     ['1..2', '1.2'],
     ['1...', '1.'],
@@ -137,4 +139,28 @@ describe('checkInput', () => {
       expect(checkInput(once)).toBe(once)
     },
   )
+})
+
+describe('wanYuan', () => {
+  it.each([
+    [999, '0.09'], [500, '0.05'], [99, '0'], [0, '0'], [-150, '-0.02'], [-99, '-0.01'], [120000, '12'], [123456, '12.34'],
+    ['123456.78', '12.34'], [100, '0.01'], [1000000, '100'], [0.3, '0'], ['', '0'], ['abc', '0'], [null, '0'], [undefined, '0'],
+  ])('%j yuan shows as %s', (yuan, shown) => {
+    expect(wanYuan(yuan)).toBe(shown)
+  })
+})
+
+describe('accSum', () => {
+  it.each([
+    [[], 0], [[0.1, 0.2], 0.3], [['0.1', 0.2, '0.3'], 0.6], [[1418.14, 1091.48, 1197.98], 3707.6], [[-150, 0.1, 150], 0.1],
+  ])('%j sums to %j', (values, total) => {
+    expect(accSum(values)).toBe(total)
+  })
+
+  it('a fixture of cents sums exactly and shows in 万元 without a float artefact', () => {
+    const amounts = Array.from({ length: 1000 }, () => 0.1)
+    expect(accSum(amounts)).toBe(100)
+    expect(wanYuan(accSum([99999.99, 0.01]))).toBe('10')
+    expect(wanYuan(accSum([4999.9, 5000.1]))).toBe('1')
+  })
 })

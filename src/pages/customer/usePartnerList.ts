@@ -47,7 +47,33 @@ export function usePartnerList(o: PartnerListOptions) {
     void list.reload()
   }
 
-  // ---- the operation sheet (the frame's `bottomMenu`)
+  const { sheet, entries, openSheet, onEntry } = usePartnerSheet({
+    siteQuery: o.siteQuery,
+    done: (res) => {
+      if (res.msg) toast(res.msg)
+      void list.reload()
+    },
+  })
+
+  // ---- the alias edit, which both lists have
+  const alias = useRowEdit(() => list.reload())
+  function saveAlias(r: CooperationOrg) {
+    // its message shows whatever the answer
+    alias.save(() => updateRemark({ cooperationId: r.cooperationId, remarkName: alias.text.value }), true)
+  }
+
+  return {
+    alias, saveAlias, list, filterIndex, chooseFilter, isShowSearch, toggleSearch, onSearchChange, closeSearch,
+    picker, sheet, entries, openSheet, onEntry,
+  }
+}
+
+/**
+ * The operation sheet of a binding, in a `bottomMenu` bound to the returned `sheet`: the site entry
+ * opens the partner's sites, any other entry is sent; on success the sheet closes and `done` runs,
+ * on another code the request function has shown the message and the sheet stays.
+ */
+export function usePartnerSheet(o: { siteQuery: (e: OperateEntry) => Record<string, unknown>, done: (res: ApiResponse<unknown>) => void }) {
   const sheet = ref<{ getPopup: () => void, closePopup: () => void }>()
   const entries = ref<OperateEntry[]>([]) as Ref<OperateEntry[]>
   const operating = useInFlight()
@@ -65,25 +91,13 @@ export function usePartnerList(o: PartnerListOptions) {
     }
     void operating.run(async () => {
       const res = await operateCooperation(e.userMainInfoId, e.type ?? '')
-      // another code: the request function has shown the message, the sheet stays
       if (!isOk(res)) return
-      if (res.msg) toast(res.msg)
       sheet.value?.closePopup()
-      void list.reload()
+      o.done(res)
     })
   }
 
-  // ---- the alias edit, which both lists have
-  const alias = useRowEdit(() => list.reload())
-  function saveAlias(r: CooperationOrg) {
-    // its message shows whatever the answer
-    alias.save(() => updateRemark({ cooperationId: r.cooperationId, remarkName: alias.text.value }), true)
-  }
-
-  return {
-    alias, saveAlias, list, filterIndex, chooseFilter, isShowSearch, toggleSearch, onSearchChange, closeSearch,
-    picker, sheet, entries, openSheet, onEntry,
-  }
+  return { sheet, entries, openSheet, onEntry }
 }
 
 /**

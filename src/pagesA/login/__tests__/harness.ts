@@ -22,7 +22,10 @@ export function recordRequests(): Sent[] {
     const entry: Sent = { method: request.method, path: url.pathname, query: Object.fromEntries(url.searchParams), body: {}, auth: request.headers.get('authorization') }
     sent.push(entry)
     byId.set(requestId, entry)
-    void request.clone().text().then((t) => { if (t) entry.body = JSON.parse(t) as Record<string, unknown> })
+    void request.clone().text().then((t) => {
+      // a multipart upload has no JSON body to record
+      try { if (t) entry.body = JSON.parse(t) as Record<string, unknown> } catch { /* not JSON */ }
+    })
   })
   server.events.on('response:mocked', ({ response, requestId }) => {
     const entry = byId.get(requestId)

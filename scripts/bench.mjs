@@ -1,0 +1,220 @@
+// Start-up and page speed: npm run bench.
+// Builds the production bundle with the API on this server, answers the app's requests from the
+// fake platform's handlers in Node (no service worker in the way), and drives Chromium with the
+// CPU slowed 4x and the cache off. Each figure is the median of several cold starts, and is set
+// against a static HTML page of the same first screen served in the same run.
+import { build, createServer } from 'vite'
+import { createServer as createHttp } from 'node:http'
+import { readFile, readdir, rm } from 'node:fs/promises'
+import { gzipSync } from 'node:zlib'
+import { join, extname } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { findChromium, chromiumArgs } from './chromium.mjs'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const RUNS = Number(process.env.BENCH_RUNS) || 7
+const ROWS = 1000
+const outDir = join(root, 'e2e/.artifacts/bench-dist')
+
+const TARGETS = {
+  firstRenderRatio: 2.0, // 1: at most this times the static page
+  dataAfterRender: 150, // 2: ms after 1
+  openDetail: 100, // 3: ms
+  longestTask: 50, // 4: ms
+  entryKiB: 120, // 5: KiB gzip
+}
+
+const MIME = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.json': 'application/json' }
+
+const median = (xs) => { const s = [...xs].sort((a, b) => a - b); return s[Math.floor(s.length / 2)] }
+
+async function main() {
+  // one port for the app and its API, so the build knows its API address
+  const http = createHttp()
+  await new Promise((r) => http.listen(0, '127.0.0.1', r))
+  const port = http.address().port
+  const base = `http://127.0.0.1:${port}`
+  process.env.VITE_API_URL = `${base}/api`
+  // the notification socket asks this server too (which does not take it), never an outside host
+  process.env.VITE_WS_URL = `ws://127.0.0.1:${port}/ws`
+
+  await rm(outDir, { recursive: true, force: true })
+  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+
+  // the fake platform's handlers, loaded through Vite so their TypeScript and aliases resolve
+  const vite = await createServer({ root, mode: 'test', logLevel: 'error', server: { middlewareMode: true, hmr: false }, appType: 'custom' })
+  const { getResponse } = await import('msw')
+  const { handlers } = await vite.ssrLoadModule('/mock/handlers/index.ts')
+  const { fleetTable } = await vite.ssrLoadModule('/mock/data/fleet.ts')
+  const { demoToken } = await vite.ssrLoadModule('/mock/auth.ts')
+  const { resetDb } = await vite.ssrLoadModule('/mock/db.ts')
+
+  const staticPage = await staticFirstScreen()
+
+  http.on('request', async (req, res) => {
+    try {
+      const url = new URL(req.url, base)
+      if (url.pathname.startsWith('/api/')) {
+        const body = await new Promise((r) => { const parts = []; req.on('data', (c) => parts.push(c)); req.on('end', () => r(Buffer.concat(parts))) })
+        const request = new Request(url, { method: req.method, headers: req.headers, body: ['GET', 'HEAD'].includes(req.method) ? undefined : body })
+        const answer = await getResponse(handlers, request)
+        if (!answer) { res.writeHead(404).end(); return }
+        res.writeHead(answer.status, Object.fromEntries(answer.headers))
+        res.end(Buffer.from(await answer.arrayBuffer()))
+        return
+      }
+      if (url.pathname === '/static.html') {
+        res.writeHead(200, { 'content-type': 'text/html' }).end(staticPage)
+        return
+      }
+      const file = join(outDir, url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname))
+      const data = await readFile(file)
+      res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' }).end(data)
+    } catch {
+      res.writeHead(404).end()
+    }
+  })
+
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
+  const token = demoToken()
+
+  async function coldPage() {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+    await context.addInitScript((t) => {
+      localStorage.setItem('vm:token', JSON.stringify(t))
+      // when each mark first shows, in ms from the start of navigation
+      const seen = {}
+      window.__seen = seen
+      const marks = {
+        render: () => document.querySelector('.home-head') && document.querySelector('.tab-bar'),
+        data: () => document.querySelector('.home-orders .oas-card') && document.querySelector('.home-cars__num'),
+      }
+      new MutationObserver(() => {
+        for (const [k, test] of Object.entries(marks)) if (!(k in seen) && test()) seen[k] = performance.now()
+      }).observe(document, { childList: true, subtree: true, characterData: true })
+      window.__longest = 0
+      try {
+        new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longest = Math.max(window.__longest, e.duration) }).observe({ type: 'longtask', buffered: true })
+      } catch { /* no long-task timing */ }
+    }, token)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    return { page, context }
+  }
+
+  const seen = (page, key) => page.waitForFunction((k) => window.__seen?.[k], key, { timeout: 30000 }).then((h) => h.jsonValue())
+
+  const figures = { staticRender: [], render: [], data: [], detail: [], longest: [] }
+  for (let i = 0; i < RUNS; i++) {
+    resetDb()
+    {
+      const { page, context } = await coldPage()
+      await page.goto(`${base}/static.html`)
+      figures.staticRender.push(await seen(page, 'render'))
+      await context.close()
+    }
+    {
+      const { page, context } = await coldPage()
+      await page.goto(`${base}/#/pages/home/home`)
+      figures.render.push(await seen(page, 'render'))
+      figures.data.push(await seen(page, 'data'))
+      // 3: from a tap on a waiting order to the detail's first drawing
+      const card = page.locator('.home-orders .oas-card').first()
+      await card.waitFor()
+      await page.waitForTimeout(300)
+      const took = await page.evaluate(() => new Promise((resolve) => {
+        const t0 = performance.now()
+        const done = () => document.querySelector('.page-host[data-route="pages/order/orderDetail"] .od-basic')
+        const mo = new MutationObserver(() => { if (done()) { mo.disconnect(); resolve(performance.now() - t0) } })
+        mo.observe(document, { childList: true, subtree: true })
+        document.querySelector('.home-orders .oas-card').click()
+      }))
+      figures.detail.push(took)
+      await context.close()
+    }
+  }
+
+  // 4: a list of 1000 rows, paged in by scrolling
+  {
+    const { cars } = fleetTable.value
+    const seedCars = [...cars]
+    while (cars.length < ROWS) {
+      const c = seedCars[cars.length % seedCars.length]
+      cars.push({ ...c, carId: 100000 + cars.length, id: 100000 + cars.length, plateNo: `鄂Z${String(cars.length).padStart(5, '0')}` })
+    }
+    const { page, context } = await coldPage()
+    await page.goto(`${base}/#/pages/car/carList`)
+    await page.locator('.car-row').first().waitFor()
+    await page.evaluate(() => { window.__longest = 0 })
+    const host = page.locator('.page-host:visible')
+    for (let n = 0; n < 400; n++) {
+      const count = await page.locator('.car-row').count()
+      if (count >= ROWS) break
+      await host.evaluate((el) => el.scrollBy(0, 1200))
+      await page.waitForTimeout(60)
+    }
+    figures.rows = await page.locator('.car-row').count()
+    figures.longest.push(await page.evaluate(() => window.__longest))
+    await context.close()
+  }
+
+  const entry = await entrySize()
+  await browser.close()
+  await vite.close()
+  http.close()
+
+  const m = Object.fromEntries(Object.entries(figures).filter(([, v]) => Array.isArray(v)).map(([k, v]) => [k, median(v)]))
+  const ratio = m.render / m.staticRender
+  const lines = [
+    `runs: ${RUNS} cold starts, CPU 4x slower, cache off`,
+    `1. home tab first render   ${m.render.toFixed(0)} ms   static page ${m.staticRender.toFixed(0)} ms   ratio ${ratio.toFixed(2)} (target <= ${TARGETS.firstRenderRatio})`,
+    `2. home tab data shown     ${m.data.toFixed(0)} ms   ${(m.data - m.render).toFixed(0)} ms after 1 (target <= ${TARGETS.dataAfterRender})`,
+    `3. order detail from home  ${m.detail.toFixed(0)} ms (target <= ${TARGETS.openDetail})`,
+    `4. ${figures.rows} rows scrolled in   longest task ${m.longest.toFixed(0)} ms (target < ${TARGETS.longestTask}; 0 = none of 50 ms or more)`,
+    `5. entry gzip              ${entry.kib.toFixed(1)} KiB (JS ${entry.js.toFixed(1)}, CSS ${entry.css.toFixed(1)}) (target <= ${TARGETS.entryKiB})`,
+  ]
+  console.log(lines.join('\n'))
+  const missed = [
+    ratio > TARGETS.firstRenderRatio && '1', m.data - m.render > TARGETS.dataAfterRender && '2', m.detail > TARGETS.openDetail && '3',
+    m.longest >= TARGETS.longestTask && '4', entry.kib > TARGETS.entryKiB && '5', figures.rows < ROWS && '4 (not every row loaded)',
+  ].filter(Boolean)
+  if (missed.length) {
+    console.log(`missed: ${missed.join(', ')}`)
+    process.exitCode = 1
+  }
+}
+
+/** The same first screen as plain HTML and CSS: the header, blocks and tab bar, drawn by no code. */
+async function staticFirstScreen() {
+  const css = (await readdir(join(outDir, 'assets'))).filter((f) => f.endsWith('.css') && f.startsWith('index'))
+  const styles = await Promise.all(css.map((f) => readFile(join(outDir, 'assets', f), 'utf8')))
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<style>${styles.join('\n')}</style></head><body><div id="app" style="--rpx:0.5px">
+<div class="page-host"><div class="home-head"><span>搜索</span><span>统计</span></div>
+<div class="home-links"><span>订单</span><span>车辆</span><span>司机</span><span>客户</span></div>
+<section class="home-box home-cars">车辆 计0辆</section><section class="home-box home-plan">今日计划</section></div>
+<nav class="tab-bar"><a>首页</a><a>订单</a><a>地图</a><a>看板</a><a>我的</a></nav></div></body></html>`
+}
+
+/** What the entry page loads before anything else: index.html, its scripts, preloads and styles, gzipped. */
+export async function entrySize(dir = outDir) {
+  const html = await readFile(join(dir, 'index.html'), 'utf8')
+  const refs = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((x) => x[1])
+  let js = 0
+  let css = 0
+  for (const ref of new Set(refs)) {
+    const bytes = gzipSync(await readFile(join(dir, ref))).length / 1024
+    if (ref.endsWith('.css')) css += bytes
+    else js += bytes
+  }
+  return { js, css, kib: js + css + gzipSync(html).length / 1024 }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  main().catch((e) => { console.error(e); process.exitCode = 1 })
+}
+

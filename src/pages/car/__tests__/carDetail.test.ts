@@ -1,0 +1,98 @@
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { http } from 'msw'
+import CarDetail from '../carDetail.vue'
+import { server } from '~mock/node'
+import { api } from '~mock/util'
+import { findCar } from '~mock/data/fleet'
+import { fire } from '@/framework/stack'
+import { toasts } from '../../__tests__/toastRecorder'
+import { openOver, settle, until, tap, recordRequests, type Stack } from '../../__tests__/fleetHarness'
+
+vi.mock('@/platform/toast', () => import('../../__tests__/toastRecorder'))
+
+let s: Stack | undefined
+afterEach(() => {
+  s?.unmount()
+  s = undefined
+  toasts.length = 0
+})
+const q = <T extends Element = HTMLElement>(sel: string) => s!.el().querySelector<T>(sel)
+const text = (sel: string) => q(sel)?.textContent?.trim() ?? ''
+const markers = () => s!.el().querySelectorAll('.car-detail__marker').length
+
+async function open(id: number | string) {
+  s = await openOver(null, `/pages/car/carDetail?id=${id}`, { 'pages/car/carDetail': CarDetail })
+  await settle()
+}
+
+describe('vehicle detail', () => {
+  it('before the record: "无", "袋装", "0吨", "上次司机" with "无"', async () => {
+    server.use(http.all(api('/car/info/:id'), () => new Promise<Response>(() => undefined)))
+    await open(501)
+    expect(text('.car-detail__head')).toMatch(/^无\s*袋装\s*0吨$/)
+    expect(text('.car-detail__duty')).toBe('上次司机无')
+  })
+
+  it('repeated shows keep one marker, at the latest position', async () => {
+    await open(501)
+    await until(() => expect(markers()).toBe(1))
+    findCar(501)!.latitude = 31.1234567
+    fire(s!.top(), 'show')
+    await until(() => expect(q('.car-detail__map')?.dataset.lat).toBe('31.123457'))
+    fire(s!.top(), 'show')
+    await settle()
+    expect(markers()).toBe(1)
+  })
+
+  it('an empty address shows "暂未能获取车辆位置" and no map, whatever the latitude', async () => {
+    // vehicle 507 has no bound driver and so no position text
+    await open(507)
+    await until(() => expect(text('.car-detail__address')).toBe('暂未能获取车辆位置'))
+    expect(q('.car-detail__map')).toBeNull()
+  })
+
+  it('a picture read answered 404 shows "网络出错"; the other one still shows', async () => {
+    // vehicle 502's secondary page was never stored
+    await open(502)
+    await tap(q('.car-detail__papers .doc-pictures__title'))
+    await until(() => expect(s!.el().querySelectorAll('.car-detail__papers .doc-pictures__grid img')).toHaveLength(1))
+    expect(toasts).toContain('网络出错')
+  })
+
+  it('the dialog hides the map; confirming a disable sends 0 and the reload offers "启用"', async () => {
+    const sent = recordRequests('/car/isDisabled')
+    await open(501)
+    await until(() => expect(text('.car-detail__switch')).toBe('禁用'))
+    await tap(q('.car-detail__switch'))
+    expect(q('.car-detail__map')).toBeNull()
+    expect(document.querySelector('.cc-plain__content')?.textContent).toBe('是否禁用<鄂A12345>车辆？')
+    await tap(document.querySelector('.cc-btn--confirm'))
+    await until(() => expect(text('.car-detail__switch')).toBe('启用'))
+    expect(sent).toEqual([{ carId: '501', isDisabled: '0' }])
+    expect(q('.car-detail__map')).not.toBeNull()
+    expect(toasts).toContain('禁用成功')
+  })
+
+  it('a refused delete keeps the dialog open with the map hidden', async () => {
+    // vehicle 503 has orders under way
+    await open(503)
+    await until(() => expect(text('.car-detail__plate')).not.toBe('无'))
+    await tap(q('.tovu-header__handle'))
+    await tap(document.querySelector('.cc-btn--confirm'))
+    await until(() => expect(toasts).toContain('车辆有未完成的运单，不能删除'))
+    expect(s!.routes()).toContain('pages/car/carDetail')
+    expect(document.querySelector('.cc-plain__content')?.textContent).toMatch(/^是否删除<.+>车辆？$/)
+  })
+
+  it('"删除" before the vehicle is known: "获取车辆失败" and no dialog', async () => {
+    await open('abc')
+    await tap(q('.tovu-header__handle'))
+    expect(toasts).toEqual(['获取车辆失败'])
+  })
+
+  it('a vehicle without orders under way shows N = 0 and no cards', async () => {
+    await open(507)
+    await until(() => expect(text('.fleet-orders__title')).toBe('当前订单（0单)'))
+    expect(s!.el().querySelectorAll('.fleet-orders__card')).toHaveLength(0)
+  })
+})

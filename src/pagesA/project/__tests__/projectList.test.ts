@@ -1,0 +1,121 @@
+import { describe, it, expect } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { navigateTo, navigateBack } from '@/framework'
+import { fire } from '@/framework/stack'
+import { globalData } from '@/app/globalData'
+import { useAppStore } from '@/app/store'
+import { planDayBounds, presetBounds } from '@/common/periods'
+import { server } from '~mock/node'
+import { api } from '~mock/util'
+import { recordRequests, settle, tap, until } from '@/pages/__tests__/fleetHarness'
+import { openApp, topEl, topPage, useHomeStack } from '@/pages/home/__tests__/homeHarness'
+
+useHomeStack()
+
+const q = (sel: string) => topEl().querySelector(sel) as HTMLElement | null
+const cards = () => topEl().querySelectorAll('.project-card')
+const label = (kind: string) => q(`.project-list__filter--${kind}`)!.textContent
+
+describe('project list', () => {
+  it('opens on today shifted by the time offset', async () => {
+    globalData.timeStampOffset = 120
+    try {
+      const seen = recordRequests('/order/site/transportSiteInfo')
+      await openApp('/pagesA/project/projectList')
+      await until(() => expect(cards().length).toBe(4))
+      expect(label('period')).toBe('今日')
+      expect(seen[0]).toEqual({ ...planDayBounds(0, 120), siteStatus: [], pageNum: 1, pageSize: 15, buyerOrgIds: [] })
+    } finally {
+      globalData.timeStampOffset = 0
+    }
+  })
+
+  it('takes the home tab\'s range as given, and sends its bounds as the texts they came as', async () => {
+    const b = planDayBounds(99, 0)
+    const seen = recordRequests('/order/site/transportSiteInfo')
+    await openApp(`/pagesA/project/projectList?projectStartTime=${b.beginTime}&projectEndTime=${b.endTime}&projectActiveId=4`)
+    await until(() => expect(seen).toHaveLength(1))
+    expect(label('period')).toBe('近三天')
+    expect(seen[0]).toMatchObject({ beginTime: String(b.beginTime), endTime: String(b.endTime) })
+  })
+
+  it('filters by status: "未开始" sends [1], "全部" an empty list', async () => {
+    await openApp('/pagesA/project/projectList')
+    const seen = recordRequests('/order/site/transportSiteInfo')
+    const status = () => [...document.querySelectorAll<HTMLElement>('.project-list__status')]
+    await tap(q('.project-list__filter--status'))
+    await tap(status()[3])
+    await until(() => expect(seen).toHaveLength(1))
+    expect(seen[0].siteStatus).toEqual([1])
+    expect(label('status')).toBe('未开始')
+    // a second tap on the filter closes the open list
+    await tap(q('.project-list__filter--status'))
+    expect(status()).toHaveLength(4)
+    await tap(q('.project-list__filter--status'))
+    expect(status()).toHaveLength(0)
+    await tap(q('.project-list__filter--status'))
+    await tap(status()[0])
+    await until(() => expect(seen).toHaveLength(2))
+    expect(seen[1].siteStatus).toEqual([])
+  })
+
+  it('sends a chosen customer as a one-element list on the next show', async () => {
+    await openApp('/pagesA/project/projectList')
+    await tap(q('.project-list__filter--customer'))
+    expect(topPage().route).toBe('pages/customer/customer')
+    const below = (await import('@/framework')).getCurrentPages()[0].vm as Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+    Object.assign(below.formData, { customerId: 2001, cooUserId: 2101, userId: 1 })
+    below.customerName = '江城建设'
+    const seen = recordRequests('/order/site/transportSiteInfo')
+    await navigateBack()
+    await until(() => expect(seen).toHaveLength(1))
+    expect(seen[0].buyerOrgIds).toEqual([2001])
+    expect(label('customer')).toBe('江城建设')
+    await until(() => expect(cards().length).toBe(1))
+  })
+
+  it('pages by 15 and reloads page 1 when shown again', async () => {
+    const b = presetBounds(6)
+    await openApp(`/pagesA/project/projectList?projectStartTime=${b.beginTime}&projectEndTime=${b.endTime}&projectActiveId=6`)
+    await until(() => expect(cards().length).toBe(15))
+    expect(q('.load-more')).toBeNull()
+    fire(topPage(), 'reachBottom')
+    await until(() => expect(cards().length).toBe(18))
+    expect(q('.load-more')!.dataset.status).toBe('nomore')
+    await navigateTo('/pagesA/orders/projectDetails?siteId=9001&siteName=x')
+    await navigateBack()
+    await until(() => expect(cards().length).toBe(15))
+  })
+
+  it('a period taken from the picker reloads with its label and bounds', async () => {
+    await openApp('/pagesA/project/projectList')
+    const seen = recordRequests('/order/site/transportSiteInfo')
+    await tap(q('.project-list__filter--period'))
+    const presets = [...document.querySelectorAll<HTMLElement>('.kanban-time-picker__preset')]
+    await tap(presets[5])
+    await tap(document.querySelector('.kanban-time-picker__confirm'))
+    await until(() => expect(seen).toHaveLength(1))
+    expect(document.querySelector('.kanban-time-picker')).toBeNull()
+    expect(label('period')).toBe('近七天')
+    expect(seen[0].beginTime).toBe(presetBounds(5).beginTime)
+  })
+
+  it('a card\'s car count sends the list\'s own dates', async () => {
+    const b = planDayBounds(99, 0)
+    await openApp(`/pagesA/project/projectList?projectStartTime=${b.beginTime}&projectEndTime=${b.endTime}&projectActiveId=4`)
+    await until(() => expect(cards().length).toBeGreaterThan(0))
+    const fmt = (s: number) => new Date(s * 1000).toLocaleDateString('sv-SE')
+    await tap(cards()[0].querySelector('.project-card__cell--all'))
+    expect(topPage().route).toBe('pages/order/orderSearchResult')
+    expect(useAppStore().searchResult).toMatchObject({ startDate: fmt(b.beginTime), endDate: fmt(b.endTime), orderTypeIndex: 0 })
+  })
+
+  it('a failed answer keeps the rows', async () => {
+    await openApp('/pagesA/project/projectList')
+    await until(() => expect(cards().length).toBe(4))
+    server.use(http.all(api('/order/site/transportSiteInfo'), () => HttpResponse.json({ code: 500, msg: '失败' })))
+    fire(topPage(), 'pullDown')
+    await settle()
+    expect(cards().length).toBe(4)
+  })
+})
