@@ -22,7 +22,7 @@ const ACCOUNTS = [
 const SAMPLE_QUERY: Record<string, string> = {
   'pages/order/orderDetail': 'id=1002',
   'pages/order/orderTransDetail': 'otcId=70005&orderId=1002',
-  'pages/kanban/handFinish': 'otcId=70103&orderId=1020&otstId=20201',
+  'pages/kanban/handFinish': 'otcId=79103&orderId=1020&otstId=20201',
   'pages/order/orderRoam': 'orderId=1002&roamId=8801',
   'pages/order/orderHistory': 'id=1002',
   'pagesA/orders/orderOverview': 'id=1002',
@@ -249,7 +249,7 @@ const OPERATIONS: Operation[] = [
     },
   },
   {
-    name: 'completing a car by hand', route: 'pages/kanban/handFinish?otcId=70103&orderId=1020&otstId=20201', loggedIn: true, endpoint: '/order/orderTransportCar/operateCar',
+    name: 'completing a car by hand', route: 'pages/kanban/handFinish?otcId=79103&orderId=1020&otstId=20201', loggedIn: true, endpoint: '/order/orderTransportCar/operateCar',
     act: async (page) => {
       if (!(await page.locator('.cc-btn--confirm:visible').count())) {
         await top(page).locator('[data-field=deliverWeight]').fill('32.5')

@@ -86,7 +86,7 @@ describe('transport car detail', () => {
   })
 
   it('the vehicle and driver pickers write into the completion page, and the request carries them', async () => {
-    const page = await b.open('pages/kanban/handFinish?otcId=70103&orderId=1020&otstId=20201', { storage: logged })
+    const page = await b.open('pages/kanban/handFinish?otcId=79103&orderId=1020&otstId=20201', { storage: logged })
     const f = finish(page)
     await expect.poll(() => f.locator('[data-row=car]').innerText()).toContain('鄂A30005')
     await f.locator('[data-row=car]').click()
@@ -123,7 +123,7 @@ describe('transport car detail', () => {
   })
 
   it('a failed completion keeps every typed value and picked photo', async () => {
-    const page = await b.open('pages/kanban/handFinish?otcId=70103&orderId=1020&otstId=20201', { storage: { ...logged, 'mock:fail': JSON.stringify({ mode: '500', path: '/order/orderTransportCar/operateCar' }) } })
+    const page = await b.open('pages/kanban/handFinish?otcId=79103&orderId=1020&otstId=20201', { storage: { ...logged, 'mock:fail': JSON.stringify({ mode: '500', path: '/order/orderTransportCar/operateCar' }) } })
     const f = finish(page)
     await expect.poll(() => f.locator('[data-field=outFactoryWeight]').inputValue()).toBe('32.96')
     await uploadSlot(page, 3)
@@ -141,7 +141,7 @@ describe('transport car detail', () => {
   })
 
   it('a pending cancel request is answered; a car with an empty track still shows the factory and site', async () => {
-    const page = await b.open('pages/order/orderTransDetail?otcId=70102&orderId=1020', { storage: logged })
+    const page = await b.open('pages/order/orderTransDetail?otcId=79102&orderId=1020', { storage: logged })
     const d = detail(page)
     await d.locator('.td-cancel').waitFor()
     expect(await d.locator('.td-cancel__text').innerText()).toBe('您的客户：江城建设 请求取消此运输单，请确认。')
@@ -155,7 +155,7 @@ describe('transport car detail', () => {
     await expect.poll(() => d.locator('[data-field=status]').innerText()).toBe('已取消')
     expect(await d.locator('.td-cancel').count()).toBe(0)
 
-    await page.evaluate(() => (window as unknown as { __app: { navigateTo(u: string): Promise<unknown> } }).__app.navigateTo('/pages/order/orderTransDetail?otcId=70105&orderId=1020'))
+    await page.evaluate(() => (window as unknown as { __app: { navigateTo(u: string): Promise<unknown> } }).__app.navigateTo('/pages/order/orderTransDetail?otcId=79105&orderId=1020'))
     const refused = detail(page)
     await refused.locator('.map-marker[data-marker-id="site"]').waitFor()
     expect(await refused.locator('.map-marker').count()).toBe(2)

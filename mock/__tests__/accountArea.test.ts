@@ -62,7 +62,7 @@ describe('fake messages', () => {
   it('the task board filter: unread business messages only', async () => {
     const rows = (await call('/message/messagePlatform/list', { eventType: [1], isRead: 1 })).rows as Body[]
     expect(rows.length).toBeGreaterThan(0)
-    expect(rows.every((r) => r.eventType === 1 && r.status === 0)).toBe(true)
+    expect(rows.every((r) => r.eventType === 1 && r.isRead === 1)).toBe(true)
   })
 })
 

@@ -5,12 +5,6 @@
 import { defineTable } from '../db'
 import { GOODS_CODE_PICTURES } from './fleetDocs'
 
-export const PRODUCT_TREE = [
-  { ptId: 11, name: '普通硅酸盐水泥', categories: [{ catName: '包装', children: [{ pcId: 2, catCode: 'bulk', catName: '散装' }, { pcId: 3, catCode: 'bag', catName: '袋装' }] }] },
-  { ptId: 12, name: '矿渣硅酸盐水泥', categories: [{ catName: '包装', children: [{ pcId: 2, catCode: 'bulk', catName: '散装' }] }] },
-  { ptId: 13, name: '复合硅酸盐水泥', categories: [{ catName: '包装', children: [{ pcId: 3, catCode: 'bag', catName: '袋装' }] }] },
-]
-
 export interface Product {
   pfId: number
   ptId: number

@@ -180,12 +180,9 @@ function site(orderId: number, otsId: number, s: Partial<MockSite> = {}): MockSi
 }
 
 let otc = 70000
-// ids given by hand (the transport cars of order 1020) are never handed out again by the count
-const givenIds = new Set<number>()
 function car(orderId: number, c: Partial<MockCar> = {}): MockCar {
-  let otcId = ++otc
-  while (givenIds.has(otcId)) otcId = ++otc
-  if (c.otcId) givenIds.add(c.otcId)
+  // a car given its own id leaves the numbering of the others as it was
+  const otcId = c.otcId ?? ++otc
   return {
     otcId,
     orderId,
@@ -222,7 +219,6 @@ const dispatched = (orderId: number, no: string, status: number, extra: Partial<
 
 function seed() {
   otc = 70000
-  givenIds.clear()
   const t = now()
   const orders: MockOrder[] = [
     order({ orderId: 1001, orderStatus: 10, delayCount: 1, expireAt: Date.now() + 25 * 60 * 1000 }),
@@ -260,7 +256,7 @@ function seed() {
     dispatched(1005, 'YS202612260051', 8),
     ...([[1, '鄂A30001', '孙师傅'], [3, '鄂A30003', '李师傅'], [5, '鄂A30005', '周师傅'], [6, '鄂A30006', '吴师傅'], [9, '鄂A30009', '郑师傅'],
       [99, '鄂A30099', '王师傅'], [97, '鄂A30097', '冯师傅'], [98, '鄂A30098', '陈师傅'], [2, '鄂A30002', '褚师傅']] as const).map(([status, plateNo, name], i) =>
-      dispatched(1020, `YS2026122602${i + 1}`, status, { otcId: 70101 + i, orderCarRelationId: 80101 + i, plateNo, currentDriverName: name })),
+      dispatched(1020, `YS2026122602${i + 1}`, status, { otcId: 79101 + i, orderCarRelationId: 89101 + i, plateNo, currentDriverName: name })),
   ]
   // the dispatch board's orders, then the rest of the order book, after the demo orders
   for (const more of [boardOrders({ order, site, task, car, dispatched } satisfies SeedKit), moreOrders({ order, site, task, car }, t)]) {

@@ -1,3 +1,4 @@
+import { noticesTable } from '../data/notices'
 import { HttpResponse } from 'msw'
 import { accAdd, accMul } from '@/common/number'
 import { endpoint, ok, bad } from '../util'
@@ -29,6 +30,14 @@ function totals(orgId: number) {
 }
 
 const required = (body: Record<string, unknown>, keys: string[]) => keys.find((k) => str(body[k]).trim() === '')
+
+function boardNotices(p: Record<string, unknown>) {
+  const events = (p.eventType as unknown[]).map(Number)
+  return noticesTable.value.rows.filter((n) =>
+    (!events.length || events.includes(n.eventType))
+    && (p.isRead === undefined || p.isRead === '' || n.isRead === Number(p.isRead))
+    && (p.messageType === undefined || p.messageType === '' || n.messageType === Number(p.messageType)))
+}
 
 export const accountAreaHandlers = [
   endpoint('/order/order/showOrderAllCount', ({ request }) => {
@@ -73,6 +82,8 @@ export const accountAreaHandlers = [
   endpoint('/message/messagePlatform/list', ({ request, params: p }) => {
     const s = requireSession(request)
     if (s instanceof Response) return s
+    // the task board asks its event notices (a list of event types, unread only)
+    if (Array.isArray(p.eventType)) return ok({ rows: boardNotices(p), total: boardNotices(p).length })
     let rows = messagesOf(s.orgId)
     if (str(p.messageType) !== '') rows = rows.filter((m) => m.messageType === Number(p.messageType))
     if (Array.isArray(p.eventType)) rows = rows.filter((m) => (p.eventType as unknown[]).map(Number).includes(m.eventType))
@@ -99,8 +110,10 @@ export const accountAreaHandlers = [
     const s = requireSession(request)
     if (s instanceof Response) return s
     const m = messagesOf(s.orgId).find((x) => x.messageId === Number(p.messageId))
-    if (!m) return bad('消息不存在')
-    m.status = 1
+    const notice = noticesTable.value.rows.find((x) => x.messageId === Number(p.messageId))
+    if (notice) notice.isRead = 0
+    if (!m && !notice) return bad('消息不存在')
+    if (m) m.status = 1
     return ok()
   }),
 

@@ -1,5 +1,6 @@
 // Advance dispatch: records are listed by factory or site, given customer, model and site one by
 // one; the last of the three turns the record into an order in progress with one transport car.
+import { PRODUCT_TYPE_TREE } from '../data/productTypes'
 import { ok, bad } from '../util'
 import { authed } from './board'
 import { advanceTable, findAdvance, ADVANCE_CUSTOMERS, ADVANCE_SITES, ADVANCE_PRODUCTS, type AdvanceRecord } from '../data/advance'
@@ -174,4 +175,6 @@ export const advanceHandlers = [
     }
     return ok()
   }),
+
+  authed('/product/productType/listProductTypeAndCategoryTree', () => ok({ rows: PRODUCT_TYPE_TREE, total: PRODUCT_TYPE_TREE.length })),
 ]

@@ -211,12 +211,6 @@ export const fleetPageHandlers = [
 
   authed('/car/add', addCar),
 
-  authed('/order/orderTransportCar/listSendCarOrders', (p, s) => {
-    const ids = Array.isArray(p.carIds) ? p.carIds.map(Number) : []
-    const rows = transportRows(s.orgId, statusList(p.otcStatus), (c) => !ids.length || ids.includes(c.carId))
-    return ok({ rows, total: rows.length })
-  }),
-
   authed('/cooperation/driver/detailOrgDriver', (p, s) => {
     const d = findDriverByOdId(p.odId, s.orgId)
     return d && d.userId === Number(p.driverId) ? ok({ data: driverDetail(d) }) : bad('司机不存在')

@@ -4,7 +4,7 @@ import { failure } from '../fail'
 import { sessionOf } from '../auth'
 import { authed } from './fleet'
 import { imagesTable } from '../data/images'
-import { goodsCodeTable, PRODUCTS, PRODUCT_TREE, COOPERATIONS, SITES, type CodeOwner, type StoredCode } from '../data/goodsCodes'
+import { goodsCodeTable, PRODUCTS, COOPERATIONS, SITES, type CodeOwner, type StoredCode } from '../data/goodsCodes'
 
 type Params = Record<string, unknown>
 
@@ -136,5 +136,4 @@ function familyHandlers(f: Family) {
 
 export const goodsCodeHandlers = [
   ...FAMILIES.flatMap(familyHandlers),
-  authed('/product/productType/listProductTypeAndCategoryTree', () => ok({ rows: PRODUCT_TREE })),
 ]

@@ -1,3 +1,4 @@
+import { taskBoardSites } from './kanban'
 import { ws } from 'msw'
 import { config } from '@/common/config'
 import { authed, ok, bad } from '../util'
@@ -80,6 +81,8 @@ export const homeHandlers = [
   }),
 
   authed('/order/site/transportSiteInfo', (p, s) => {
+    // the task board asks the same list with its totals
+    if (p.isSelectStatistics !== undefined) return taskBoardSites(p)
     const all = projectsIn(p, s)
     if (!all) return bad('请选择时间范围')
     const paged = p.pageNum !== undefined || p.page !== undefined

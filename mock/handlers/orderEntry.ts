@@ -1,10 +1,11 @@
-// Order entry on a customer's behalf and the order search totals: the product-type tree, the
-// quoted price, the customer's last order at a site, placing an order (it shows in the lists and
-// in search at once), and the delivered and difference tons of a search.
+// Order entry on a customer's behalf and the order search totals: the quoted price, the customer's
+// last order at a site, placing an order (it shows in the lists and in search at once), and the
+// delivered and difference tons of a search.
 import { endpoint, ok, bad } from '../util'
 import { requireSession } from '../auth'
 import { ordersTable, orderBuilders } from '../data/orders'
 import { partnerTable } from '../data/partners'
+import { PRODUCT_TYPE_TREE } from '../data/productTypes'
 import { matchingCars, matchingOrders } from './orderLists'
 
 type Params = Record<string, unknown>
@@ -16,15 +17,6 @@ function authed(path: string, fn: (params: Params) => Response) {
     return fn(params)
   })
 }
-
-const PACKAGING = [{ pcId: 2, catName: '散装', catCode: 'bulk' }, { pcId: 3, catName: '袋装', catCode: 'bag' }]
-
-/** Types 11 and 12 have both packagings; 13 has no packaging category. */
-export const PRODUCT_TYPES = [
-  { ptId: 11, name: '普通硅酸盐水泥', categories: [{ catName: '强度', children: [] }, { catName: '包装', children: PACKAGING }] },
-  { ptId: 12, name: '复合硅酸盐水泥', categories: [{ catName: '包装', children: PACKAGING }] },
-  { ptId: 13, name: '特种水泥', categories: [] },
-]
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 const first = (v: unknown) => (Array.isArray(v) ? v[0] : v)
@@ -96,7 +88,7 @@ function placeOrder(p: Params): Response {
     productInfos: [orderBuilders.task(otsId + 1, {
       pfId: product.pfId,
       ptId: product.ptId,
-      ptName: PRODUCT_TYPES.find((x) => x.ptId === product.ptId)?.name ?? '',
+      ptName: PRODUCT_TYPE_TREE.find((x) => x.ptId === product.ptId)?.name ?? '',
       pcId2: product.pcId2,
       catName2: product.catName2 ?? '',
       brandName: product.brandName ?? '',
@@ -114,8 +106,6 @@ function placeOrder(p: Params): Response {
 }
 
 export const orderEntryHandlers = [
-  authed('/product/productType/listProductTypeAndCategoryTree', () => ok({ rows: PRODUCT_TYPES, total: PRODUCT_TYPES.length })),
-
   authed('/quotation/quotation/getQuotation', (p) => {
     if (!given(p.siteId) || !given(p.pfId)) return ok({ data: null })
     return ok({ data: { transportPrice: quotedPrice(Number(p.siteId), Number(p.pfId)) } })

@@ -154,7 +154,6 @@ function siteGroups(customerId: number) {
   }).sort((a, b) => b.updateTime - a.updateTime).map(({ updateTime: _u, ...g }) => g)
 }
 
-const V2_STATUS: Record<number, number> = { 10: 1, 20: 2, 30: 3, 40: 5, 50: 6 }
 const text = (sec: number) => {
   const d = new Date(sec * 1000)
   const p = (n: number) => String(n).padStart(2, '0')
@@ -280,22 +279,6 @@ export const orderListHandlers = [
     return ok({ code: 0, msg: '', data: operations(o) })
   }),
 
-  authed('/v2/order/itemOrder/detail', (p) => {
-    const o = v2Order(p.id)
-    if (!o) return bad(NO_ORDER)
-    const s = firstSiteOf(o.orderId)
-    const t = s?.productInfos[0]
-    return ok({
-      code: 0, msg: '',
-      data: {
-        id: o.id, orderNo: o.orderSn, orderStatus: V2_STATUS[o.orderStatus] ?? 0, customerType: o.cooOrgType, customerName: o.cooOrgRemarkName || o.cooOrgName,
-        orderTime: text(o.createTime), productFactoryName: t?.factoryOrgName ?? '',
-        itemAddress: s ? [s.provinceName, s.cityName, s.areaName, s.locateAddress, s.detailAddress].join('') : '',
-        brand: t?.brandName ?? '', specifications: t?.modelName ?? '', productPackaging: t?.catName2 === '袋装' ? 2 : 1,
-        payTypeText: o.paymentTypeName, remarks: o.remarks,
-      },
-    })
-  }),
 
   authed('/findCar/browsingHistory/listFindCarInfoBrowsingHsitroiesByOrderId', (p) => {
     const o = findOrder(p.orderId)

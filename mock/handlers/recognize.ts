@@ -43,7 +43,8 @@ export const recognizeHandlers = [
   // the sample pictures of the document slots, from the file server
   http.get(`${config.fileUrl}/uploadimg/:name`, ({ params }) => {
     const name = String(params.name)
-    if (!/^[\w-]+\.png$/.test(name)) return new HttpResponse(null, { status: 404 })
+    // other files of the file server are answered by their own handlers
+    if (!/^[\w-]+\.png$/.test(name)) return undefined
     return new HttpResponse(documentPicture(SAMPLE_CAPTIONS[name.replace(/\.png$/, '')] ?? '示例'), { headers: { 'access-control-allow-origin': '*', 'content-type': 'image/svg+xml' } })
   }),
 ]

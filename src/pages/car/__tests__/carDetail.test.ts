@@ -91,7 +91,8 @@ describe('vehicle detail', () => {
   })
 
   it('a vehicle without orders under way shows N = 0 and no cards', async () => {
-    await open(507)
+    // 509 serves no transport car of the demo orders
+    await open(509)
     await until(() => expect(text('.fleet-orders__title')).toBe('当前订单（0单)'))
     expect(s!.el().querySelectorAll('.fleet-orders__card')).toHaveLength(0)
   })

@@ -3,10 +3,10 @@ import { http, HttpResponse } from 'msw'
 import { getStorage, setStorage } from '@/platform/storage'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
+import { ordersTable } from '~mock/data/orders'
 import { recordRequests, settle, tap, until } from '@/pages/__tests__/fleetHarness'
 import { openApp, topEl, topPage, useHomeStack } from './homeHarness'
 import { toasts } from '@/pages/__tests__/toastSpy'
-import { ordersTable } from '~mock/data/orders'
 
 vi.mock('@/platform/toast', () => import('@/pages/__tests__/toastSpy'))
 
@@ -69,7 +69,7 @@ describe('home search', () => {
     await tap(all('.home-search__chip')[0])
     await until(() => expect(rowsOf('orders', '.oas-card')).toBe(5))
     await tap(section('orders')!.querySelector('.home-search__head'))
-    // every order of the fake whose number holds the searched text
+    // every order of the demo book carries "VM" in its number
     expect(rowsOf('orders', '.oas-card')).toBe(ordersTable.value.orders.filter((o) => o.orderSn.includes('VM')).length)
     await tap(section('orders')!.querySelector('.home-search__head'))
     expect(rowsOf('orders', '.oas-card')).toBe(5)

@@ -35,7 +35,7 @@ const completion = () => sent.filter((r) => r.path === '/order/orderTransportCar
 
 describe('completion by hand', () => {
   it('prefills from the car and sends the whole request for an own vehicle', async () => {
-    const { w } = await openFinish(70103, 1020, 20201)
+    const { w } = await openFinish(79103, 1020, 20201)
     expect((w.get('[data-field=outFactoryWeight]').element as HTMLInputElement).value).toBe('32.96')
     await type(w, 'deliverWeight', '32.5')
     await w.get('[data-field=remark]').setValue('补单')
@@ -43,15 +43,15 @@ describe('completion by hand', () => {
     w.findComponent({ name: 'confirmCancel' }).vm.$emit('confirmHandle', { type: 1 })
     await settle()
     expect(completion()).toMatchObject({
-      type: 1, transportCarType: 1, orderId: '1020', orderCarRelationId: 80103, driverId: 601, driverName: '周师傅', carId: 501, plateNo: '鄂A30005', remark: '补单', carrier: '',
-      ladeInfos: [{ ladeDocUrl: 'doc-70103-1', testDocUrl: 'doc-70103-2', deliverDocUrl: '', receiptDocUrl: '', outFactoryWeight: 32.96, deliverWeight: '32.5', otcdstId: 100103, otstId: '20201' }],
+      type: 1, transportCarType: 1, orderId: '1020', orderCarRelationId: 89103, driverId: 601, driverName: '周师傅', carId: 501, plateNo: '鄂A30005', remark: '补单', carrier: '',
+      ladeInfos: [{ ladeDocUrl: 'doc-79103-1', testDocUrl: 'doc-79103-2', deliverDocUrl: '', receiptDocUrl: '', outFactoryWeight: 32.96, deliverWeight: '32.5', otcdstId: 109103, otstId: '20201' }],
     })
     expect(completion()).not.toHaveProperty('otcId')
     expect(toasts).toContain('操作成功')
   })
 
   it('an outside vehicle travels by names and carrier alone, even after picks from the lists', async () => {
-    const { w, vm } = await openFinish(70103, 1020, 20201)
+    const { w, vm } = await openFinish(79103, 1020, 20201)
     await w.findAll('.hf-tab')[1].trigger('click')
     await w.findAll('.hf-tab')[1].trigger('click')
     await settle()
@@ -71,7 +71,7 @@ describe('completion by hand', () => {
   })
 
   it('a carrier chosen from the list fills the carrier field', async () => {
-    const { w } = await openFinish(70103, 1020, 20201)
+    const { w } = await openFinish(79103, 1020, 20201)
     await w.findAll('.hf-tab')[1].trigger('click')
     await settle()
     await w.get('[data-field=carrierList]').setValue('1')
@@ -79,7 +79,7 @@ describe('completion by hand', () => {
   })
 
   it('a refused completion closes the dialog and keeps the form', async () => {
-    const { w, vm } = await openFinish(70103, 1020, 20201)
+    const { w, vm } = await openFinish(79103, 1020, 20201)
     await type(w, 'deliverWeight', '31')
     await w.get('[data-field=remark]').setValue('走线下了')
     await w.get('.hf-submit').trigger('click')
@@ -94,7 +94,7 @@ describe('completion by hand', () => {
 
   it('stored documents prefill the request even when their pictures cannot be read', async () => {
     setFail({ mode: '500', path: '/system/image/read' })
-    const { w } = await openFinish(70103, 1020, 20201)
+    const { w } = await openFinish(79103, 1020, 20201)
     await type(w, 'deliverWeight', '31')
     await w.get('[data-field=remark]').setValue('补单')
     setFail(null)
@@ -102,7 +102,7 @@ describe('completion by hand', () => {
     w.findComponent({ name: 'confirmCancel' }).vm.$emit('confirmHandle', { type: 1 })
     await settle()
     expect(toasts).toContain('网络出错')
-    expect(completion()).toMatchObject({ ladeInfos: [{ ladeDocUrl: 'doc-70103-1', testDocUrl: 'doc-70103-2', outFactoryWeight: 32.96 }] })
+    expect(completion()).toMatchObject({ ladeInfos: [{ ladeDocUrl: 'doc-79103-1', testDocUrl: 'doc-79103-2', outFactoryWeight: 32.96 }] })
   })
 })
 
@@ -118,7 +118,7 @@ async function unloadAtAndSubmit(w: VueWrapper, at: string) {
 
 describe('the time pickers', () => {
   it('a picked time is sent as the Unix seconds of that local time; a cleared picker keeps its time', async () => {
-    const { w } = await openFinish(70103, 1020, 20201)
+    const { w } = await openFinish(79103, 1020, 20201)
     const lade = w.get('[data-field=ladeTime]')
     const opened = (lade.element as HTMLInputElement).value
     await lade.setValue('')
@@ -133,7 +133,7 @@ describe('the time pickers', () => {
   })
 
   it('an unloading time before the factory exit is refused', async () => {
-    const { w } = await openFinish(70103, 1020, 20201)
+    const { w } = await openFinish(79103, 1020, 20201)
     await unloadAtAndSubmit(w, '2012-01-02T08:30')
     expect(toasts.at(-1)).toBe('卸货时间不能早于出厂时间')
   })

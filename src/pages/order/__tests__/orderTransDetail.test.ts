@@ -54,7 +54,7 @@ describe('transport car detail', () => {
   })
 
   it('status 1 shows no map but the pickup block and the timeline; documents stay hidden', async () => {
-    const { w } = await openCar(70101, 1020)
+    const { w } = await openCar(79101, 1020)
     expect(w.find('.td-map').exists()).toBe(false)
     expect(w.find('.td-pickup').exists()).toBe(true)
     expect(w.find('.td-process').exists()).toBe(true)
@@ -84,18 +84,18 @@ describe('transport car detail', () => {
   })
 
   it('"修改地址" below the factory leaves the partner to choose; "手工置完成" opens the completion page', async () => {
-    const { w, dialog } = await openCar(70102, 1020)
+    const { w, dialog } = await openCar(79102, 1020)
     await tapMenu(w, '修改地址')
     expect(dialog.state).toMatchObject({ Type: 13, orderAddressId: 9001, addressId: 9001, addressName: '光谷科创大厦项目', driverRemarks: '李师傅', cooOrgId: '', customerName: '请选择合作机构', oldTransportPrice: 45.5 })
     dialog.onTap()
     await tapMenu(w, '手工置完成')
     expect(getCurrentPages().at(-1)!.route).toBe('pages/kanban/handFinish')
-    expect(getCurrentPages().at(-1)!.options).toEqual({ otcId: '70102', orderId: '1020', otstId: '20201' })
+    expect(getCurrentPages().at(-1)!.options).toEqual({ otcId: '79102', orderId: '1020', otstId: '20201' })
   })
 
   it('"上传提货码" without a pickup record asks the supplier and opens no picker', async () => {
-    slot(70101).ladeInfos[0].opcId = 0
-    const { w } = await openCar(70101, 1020)
+    slot(79101).ladeInfos[0].opcId = 0
+    const { w } = await openCar(79101, 1020)
     await w.get('.td-pickup .td-action').trigger('click')
     await settle()
     expect(toasts).toContain('请联系供货商指定户头')
@@ -104,18 +104,18 @@ describe('transport car detail', () => {
 
   it('a picked goods code is uploaded and attached to the pickup record', async () => {
     pick.file = new File(['x'], 'code.png', { type: 'image/png' })
-    const { w } = await openCar(70101, 1020)
+    const { w } = await openCar(79101, 1020)
     await w.get('.td-pickup .td-action').trigger('click')
     await settle()
     const attach = sent.find((r) => r.path === '/order/orderProductCar/uploadQrCode')
-    expect(attach?.query).toMatchObject({ opcId: String(70101 + 20000), otcId: '70101' })
-    expect(slot(70101).ladeInfos[0].qrcodeUrl).toBe(attach?.query.qrCodeId)
+    expect(attach?.query).toMatchObject({ opcId: String(79101 + 20000), otcId: '79101' })
+    expect(slot(79101).ladeInfos[0].qrcodeUrl).toBe(attach?.query.qrCodeId)
     expect(w.get('.td-pickup .td-action').text()).toBe('查看提货码')
   })
 
   it('a refused cancel answer keeps the dialog open with its remark; an accepted one closes it and reloads', async () => {
     server.use(http.get(api('/order/orderTransportCar/replyCancelApply'), () => HttpResponse.json({ code: 500, msg: '处理失败' }), { once: true }))
-    const { w, dialog } = await openCar(70102, 1020)
+    const { w, dialog } = await openCar(79102, 1020)
     await w.findAll('.td-cancel [role=button]').find((b) => b.text() === '拒绝')!.trigger('click')
     expect(dialog.state).toMatchObject({ Type: 16, agreeRefuseContent: '你确定要拒绝此次取消吗？', agreeRefuseStatus: 1, cancelLogId: 9102 })
     dialog.state.agreeRefuseRemark = '车已在路上'
@@ -125,14 +125,14 @@ describe('transport car detail', () => {
     expect(dialog.state.agreeRefuseRemark).toBe('车已在路上')
     w.findComponent({ name: 'confirmCancel' }).vm.$emit('replyOrderCancel', '车已在路上')
     await settle()
-    expect(sent.filter((r) => r.path.endsWith('replyCancelApply')).at(-1)?.query).toEqual({ orderCancelLogId: '9102', otcId: '70102', replyStatus: '1', remarks: '车已在路上' })
+    expect(sent.filter((r) => r.path.endsWith('replyCancelApply')).at(-1)?.query).toEqual({ orderCancelLogId: '9102', otcId: '79102', replyStatus: '1', remarks: '车已在路上' })
     expect(dialog.state.isShowCon).toBe(false)
     expect(dialog.state.agreeRefuseRemark).toBe('')
     expect(w.find('.td-cancel').exists()).toBe(false)
   })
 
   it('documents: stored pictures unfold "单据"; an empty one keeps its placeholder; road and other show only when set', async () => {
-    const { w } = await openCar(70104, 1020)
+    const { w } = await openCar(79104, 1020)
     await settle()
     expect(w.findComponent({ name: 'collapseItem' }).props('open')).toBe(true)
     expect(w.findAll('.td-tile__label').map((x) => x.text())).toEqual(['出厂磅单', '化验单', '卸货单', '客户回单', '路单', '其他'])
@@ -141,7 +141,7 @@ describe('transport car detail', () => {
   })
 
   it('without a readable picture the block stays folded', async () => {
-    const { w } = await openCar(70106, 1020)
+    const { w } = await openCar(79106, 1020)
     await settle()
     expect(w.findComponent({ name: 'collapseItem' }).props('open')).toBe(false)
     expect(w.findAll('.td-tile__label').map((x) => x.text())).toEqual(['出厂磅单', '化验单', '卸货单', '客户回单'])
