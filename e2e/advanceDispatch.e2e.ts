@@ -111,7 +111,7 @@ describe('advance dispatch', () => {
   it('batch dispatch hands three vehicles to three cars of an order, and the board shows them dispatched', async () => {
     const page = await b.open('pages/order/orderDetail?id=1008', { storage: { token: demoToken() } })
     await page.evaluate(() => (window as unknown as { __app: { navigateTo(u: string): Promise<unknown> } }).__app
-      .navigateTo('/pages/order/orderMoreDispatch?ids=79001,79002,79003&productPackaging=散装'))
+      .navigateTo('/pages/order/orderMoreDispatch?ids=70012,70013,70014&productPackaging=散装'))
     const md = host(page, 'pages/order/orderMoreDispatch')
     await expect.poll(() => md.locator('[data-field=otcCount]').innerText()).toBe('3')
     await md.locator('.md-submit').click()
@@ -131,7 +131,7 @@ describe('advance dispatch', () => {
     await page.evaluate(() => (window as unknown as { __app: { switchTab(u: string): Promise<unknown> } }).__app.switchTab('/pages/kanban/index'))
     const kanban = page.locator('.page-host[data-route="pages/kanban/index"]')
     await kanban.locator('.nav-tab__item', { hasText: '调度' }).click()
-    for (const otc of [79001, 79002, 79003]) {
+    for (const otc of [70012, 70013, 70014]) {
       await expect.poll(() => kanban.locator(`.dg-car[data-otc="${otc}"] .dg-car__status`).innerText()).toBe('司机未接')
     }
   })

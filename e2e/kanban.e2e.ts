@@ -72,14 +72,14 @@ describe('kanban tab', () => {
   it('dispatches a car without a vehicle and moves a car under way to another site; the chip counts follow', async () => {
     const page = await b.open('pages/kanban/index', { storage: { token: demoToken() } })
     await kanban(page).locator('.nav-tab__item', { hasText: '调度' }).click()
-    await carLine(page, 79011).waitFor()
+    await carLine(page, 70015).waitFor()
     await expect.poll(() => chipText(page, 0)).not.toBe('未派车(0)')
     const before = { unsent: await chipText(page, 0), unaccepted: await chipText(page, 1), accepted: await chipText(page, 2) }
     const n = (t: string) => Number(/\((\d+)\)/.exec(t)![1])
     await shot(page, 'board')
 
     // "派车" on a car without a vehicle: vehicle and driver from the pickers
-    await carLine(page, 79011).click()
+    await carLine(page, 70015).click()
     await sheet(page).getByText('派车', { exact: true }).click()
     const d = dialogBox(page)
     expect(await d.locator('.cc-title').innerText()).toBe('调度')
@@ -96,7 +96,7 @@ describe('kanban tab', () => {
     await expect.poll(() => chipText(page, 1)).toBe(`司机未接(${n(before.unaccepted) + 1})`)
 
     // "修改地址" on a car the driver accepted: customer, site, freight and explanation
-    await carLine(page, 79013).click()
+    await carLine(page, 70017).click()
     await sheet(page).getByText('修改地址', { exact: true }).click()
     expect(await d.locator('.cc-title').innerText()).toBe('修改送货地址')
     expect(await d.locator('[data-field=customerName]').innerText()).toBe('请选择合作机构')
@@ -112,7 +112,7 @@ describe('kanban tab', () => {
     await d.locator('.cc-btn--confirm').click()
     await toastShows(page, '操作成功')
     await expect.poll(() => chipText(page, 2)).toBe(`司机已接(${n(before.accepted) - 1})`)
-    await expect.poll(() => carLine(page, 79013).count()).toBe(0)
+    await expect.poll(() => carLine(page, 70017).count()).toBe(0)
   })
 })
 
@@ -123,10 +123,10 @@ describe('dispatch selection', () => {
     await page.evaluate((p) => (window as unknown as { __app: { navigateTo(u: string): Promise<unknown> } }).__app
       .navigateTo(`/pages/select/selectDispatch?carId=505&plateNo=${encodeURIComponent(p)}`), plate)
     const sel = page.locator('.page-host[data-route="pages/select/selectDispatch"]')
-    await sel.locator('.dg-car[data-otc="79013"]').waitFor()
+    await sel.locator('.dg-car[data-otc="70017"]').waitFor()
     expect(await sel.locator('.dg-chip--on').allInnerTexts()).toEqual([expect.stringMatching(/^未派车/), expect.stringMatching(/^司机未接/), expect.stringMatching(/^司机已接/)])
     // 鄂B60233 赵海涛, accepted: the page's vehicle, the car's own driver
-    await sel.locator('.dg-car[data-otc="79013"]').click()
+    await sel.locator('.dg-car[data-otc="70017"]').click()
     const d = dialogBox(page)
     expect(await d.locator('[data-field=carName]').innerText()).toBe(plate)
     expect(await d.locator('[data-field=driverName]').innerText()).toBe('赵海涛')

@@ -1,7 +1,7 @@
 // Orders in progress for the dispatch board: transport cars at three sites and two products in
 // every status its chips count, handed-on cars among them, and an order with three empty slots
 // for the batch dispatch. Ids: orders 1008-1010, sites 9003 and 9004 (9001 is the demo site).
-// 1008: 光谷科创大厦项目, three cars without a vehicle (batch dispatch), 79001-79003.
+// 1008: 光谷科创大厦项目, three cars without a vehicle (batch dispatch).
 // 1009: 汉阳滨江花园项目, bulk and bagged lines, cars in statuses 0-5, 7, 99 and two handed on.
 // 1010: 沌口物流园项目, cars in statuses 0, 2, 5, 7 and 8.
 import type { MockOrder, MockSite, MockSiteTask, MockCar } from './orders'
@@ -44,32 +44,32 @@ export function boardOrders(k: SeedKit): { orders: MockOrder[], sites: MockSite[
     c.otstId = otstId
     return c
   }
-  // fixed transport car ids, whatever the rest of the book holds: 79001-79003 (1008),
-  // 79011-79022 (1009), 79031-79035 (1010)
-  const id = (otcId: number) => ({ otcId, orderCarRelationId: otcId + 10000 })
   const no = (orderId: number, n: number) => `YS2026122610${orderId - 1000}${n}`
-  const handedOn = { isFlow: 0, purchaseOrgName: '顺达物流有限公司', purchaseOrgRemarkName: '顺达物流' }
   const cars = [
-    at(9001, 20081, k.car(1008, id(79001))), at(9001, 20081, k.car(1008, id(79002))), at(9001, 20081, k.car(1008, id(79003))),
+    at(9001, 20081, k.car(1008)), at(9001, 20081, k.car(1008)), at(9001, 20081, k.car(1008)),
 
-    at(9003, 20091, k.car(1009, id(79011))),
-    at(9003, 20091, k.dispatched(1009, no(1009, 1), 1, { ...id(79012), ...onCar(503, '鄂A50312', '李志强') })),
-    at(9003, 20091, k.dispatched(1009, no(1009, 2), 2, { ...id(79013), ...onCar(504, '鄂B60233', '赵海涛') })),
-    at(9003, 20091, k.dispatched(1009, no(1009, 3), 4, { ...id(79014), ...onCar(506, '鄂F20891', '外协司机', 0) })),
-    at(9003, 20091, k.dispatched(1009, no(1009, 4), 5, { ...id(79015), ...onCar(508, '鄂A77120', '杨国平') })),
-    at(9003, 20092, k.car(1009, id(79016))),
-    at(9003, 20092, k.dispatched(1009, no(1009, 5), 3, { ...id(79017), ...onCar(510, '鄂C33018', '周红兵') })),
-    at(9003, 20092, k.dispatched(1009, no(1009, 6), 99, { ...id(79018), ...onCar(511, '赣A90871', '吴德明') })),
-    at(9003, 20092, k.dispatched(1009, no(1009, 7), 7, { ...id(79019), ...onCar(512, '鄂A10283', '徐小龙') })),
-    at(9003, 20092, k.dispatched(1009, no(1009, 8), 2, { ...id(79020), ...onCar(513, '鄂A55631', '孙立新'), ...handedOn, flowOrderStatus: 1 })),
-    at(9003, 20092, k.car(1009, { ...id(79021), ...handedOn, flowOrderStatus: 2 })),
-    at(9003, 20092, k.dispatched(1009, no(1009, 9), 1, { ...id(79022), ...onCar(514, '豫A28816', '马文斌'), ...handedOn, flowOrderStatus: 2 })),
+    at(9003, 20091, k.car(1009)),
+    at(9003, 20091, k.dispatched(1009, no(1009, 1), 1, onCar(503, '鄂A50312', '李志强'))),
+    at(9003, 20091, k.dispatched(1009, no(1009, 2), 2, onCar(504, '鄂B60233', '赵海涛'))),
+    at(9003, 20091, k.dispatched(1009, no(1009, 3), 4, { ...onCar(506, '鄂F20891', '外协司机', 0) })),
+    at(9003, 20091, k.dispatched(1009, no(1009, 4), 5, onCar(508, '鄂A77120', '杨国平'))),
+    at(9003, 20092, k.car(1009)),
+    at(9003, 20092, k.dispatched(1009, no(1009, 5), 3, onCar(510, '鄂C33018', '周红兵'))),
+    at(9003, 20092, k.dispatched(1009, no(1009, 6), 99, onCar(511, '赣A90871', '吴德明'))),
+    at(9003, 20092, k.dispatched(1009, no(1009, 7), 7, onCar(512, '鄂A10283', '徐小龙'))),
+    at(9003, 20092, k.dispatched(1009, no(1009, 8), 2, {
+      ...onCar(513, '鄂A55631', '孙立新'), isFlow: 0, flowOrderStatus: 1, purchaseOrgName: '顺达物流有限公司', purchaseOrgRemarkName: '顺达物流',
+    })),
+    at(9003, 20092, k.car(1009, { isFlow: 0, flowOrderStatus: 2, purchaseOrgName: '顺达物流有限公司', purchaseOrgRemarkName: '顺达物流' })),
+    at(9003, 20092, k.dispatched(1009, no(1009, 9), 1, {
+      ...onCar(514, '豫A28816', '马文斌'), isFlow: 0, flowOrderStatus: 2, purchaseOrgName: '顺达物流有限公司', purchaseOrgRemarkName: '顺达物流',
+    })),
 
-    at(9004, 20101, k.car(1010, id(79031))),
-    at(9004, 20101, k.dispatched(1010, no(1010, 1), 2, { ...id(79032), ...onCar(516, '鄂A61742', '郭春生') })),
-    at(9004, 20101, k.dispatched(1010, no(1010, 2), 5, { ...id(79033), ...onCar(518, '鄂A81290', '林大勇') })),
-    at(9004, 20101, k.dispatched(1010, no(1010, 3), 7, { ...id(79034), ...onCar(519, '鄂C11945', '罗庆华') })),
-    at(9004, 20101, k.dispatched(1010, no(1010, 4), 8, { ...id(79035), ...onCar(520, '鄂A49027', '高明亮') })),
+    at(9004, 20101, k.car(1010)),
+    at(9004, 20101, k.dispatched(1010, no(1010, 1), 2, onCar(516, '鄂A61742', '郭春生'))),
+    at(9004, 20101, k.dispatched(1010, no(1010, 2), 5, onCar(518, '鄂A81290', '林大勇'))),
+    at(9004, 20101, k.dispatched(1010, no(1010, 3), 7, onCar(519, '鄂C11945', '罗庆华'))),
+    at(9004, 20101, k.dispatched(1010, no(1010, 4), 8, onCar(520, '鄂A49027', '高明亮'))),
   ]
   return { orders, sites, cars }
 }

@@ -88,10 +88,7 @@ export const homeHandlers = [
     const paged = p.pageNum !== undefined || p.page !== undefined
     const { from, to } = paging(p, 15)
     const rows = paged ? all.slice(from, to) : all
-    // the task board's totals: projects not completed, and their cars not completed
-    const open = all.filter((x) => x.siteStatus !== 3)
-    const data = { unCompleteSiteCount: open.length, unCompleteCarNum: open.reduce((n, x) => n + Math.max(0, x.totalCar - x.completeCarNum), 0) }
-    return ok({ rows, total: all.length, data })
+    return ok({ rows, total: all.length })
   }),
 
   authed('/order/statistics/siteAndCarStatistics', (p, s) => {

@@ -12,6 +12,7 @@ import { cooperationHandlers } from './cooperation'
 import { orderListHandlers } from './orderLists'
 import { boardHandlers } from './board'
 import { advanceHandlers } from './advance'
+import { kanbanHandlers } from './kanban'
 import { recognizeHandlers } from './recognize'
 import { fleetPageHandlers } from './fleetPages'
 import { goodsCodeHandlers } from './goodsCodes'
@@ -36,6 +37,7 @@ export const handlers = [
   ...orderListHandlers,
   ...boardHandlers,
   ...advanceHandlers,
+  ...kanbanHandlers,
   ...recognizeHandlers,
   ...fleetPageHandlers,
   ...goodsCodeHandlers,

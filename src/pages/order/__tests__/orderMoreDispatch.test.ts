@@ -57,23 +57,23 @@ describe('batch dispatch', () => {
   it('sends the query text and the vehicles in their order; on code 0 the opener leaves its selection and the page goes back', async () => {
     const sent: Array<Record<string, unknown>> = []
     server.use(http.post(api('/v2/order/itemOrder/sendCar'), async ({ request }) => { sent.push(await readParams(request.clone())); return undefined }))
-    await openBatch('79001,79002,79003')
+    await openBatch('70012,70013,70014')
     page().carList = rows(504, 502, 503)
     await settle()
     expect(el().querySelectorAll('.md-car')).toHaveLength(3)
     await tap(el().querySelector('.md-submit'))
     await until(() => expect(s!.routes()).toHaveLength(1))
-    expect(sent).toEqual([{ ids: '79001,79002,79003', driverIds: '', carIds: [504, 502, 503].map((id) => findCar(id)!.id).join(',') }])
+    expect(sent).toEqual([{ ids: '70012,70013,70014', driverIds: '', carIds: [504, 502, 503].map((id) => findCar(id)!.id).join(',') }])
     expect(cancelled).toHaveBeenCalledTimes(1)
     expect(notListed).not.toHaveBeenCalled()
     expect(toasts).toEqual(['成功派车3辆'])
-    expect(ordersTable.value.cars.filter((c) => [79001, 79002, 79003].includes(c.otcId)).map((c) => c.transportCarStatus)).toEqual([1, 1, 1])
+    expect(ordersTable.value.cars.filter((c) => [70012, 70013, 70014].includes(c.otcId)).map((c) => c.transportCarStatus)).toEqual([1, 1, 1])
   })
 
   it('a refusal keeps the page and its vehicles, and a double tap sends once', async () => {
     let n = 0
     server.use(http.post(api('/v2/order/itemOrder/sendCar'), () => { n++; return HttpResponse.json({ code: 500, msg: '车辆不可用' }) }))
-    await openBatch('79001')
+    await openBatch('70012')
     page().carList = rows(502)
     await settle()
     const btn = el().querySelector<HTMLElement>('.md-submit')!
@@ -87,7 +87,7 @@ describe('batch dispatch', () => {
   })
 
   it('the remove icon takes out every row of that vehicle', async () => {
-    await openBatch('79001')
+    await openBatch('70012')
     const [a, b] = rows(502, 503)
     page().carList = [a, b, { ...a }]
     await settle()

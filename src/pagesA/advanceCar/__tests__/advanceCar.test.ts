@@ -5,7 +5,7 @@ import { getCurrentPages, callPageBelow, pageBelow, navigateBack } from '@/frame
 import { advanceTable, findAdvance } from '~mock/data/advance'
 import { ordersTable } from '~mock/data/orders'
 import { carRow, findCar } from '~mock/data/fleet'
-import { PRODUCT_TREE } from '~mock/data/goodsCodes'
+import { PRODUCT_TYPE_TREE as PRODUCT_TREE } from '~mock/data/productTypes'
 import { recordEveryRequest, type SentRequest } from '@/test/requests'
 import { openOver, settle, until, tap, type Stack } from '../../../pages/__tests__/fleetHarness'
 import { BarePage } from '../../../pages/__tests__/fleetFixtures'
