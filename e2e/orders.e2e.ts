@@ -200,11 +200,11 @@ describe('an order\'s overview, history and find-car drivers', () => {
     await detail.locator('.od-linkbtn', { hasText: '订单总览' }).click()
     const ov = onPage(page, 'pagesA/orders/orderOverview')
     await ov.locator('.ov-track').first().waitFor()
-    await ov.locator('.map-view__marker').first().waitFor()
+    await ov.locator('.map-marker').first().waitFor()
     expect(await ov.locator('.ov-count b').allInnerTexts()).toEqual(['1', '2', '0', '1'])
     expect(await ov.locator('.ov-track').count()).toBe(4)
     // the factory, the site and the two cars on the road
-    expect(await ov.locator('.map-view__marker').count()).toBe(4)
+    expect(await ov.locator('.map-marker').count()).toBe(4)
     await shot(page, 'overview')
   })
 

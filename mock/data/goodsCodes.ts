@@ -1,7 +1,7 @@
 // Pickup-code pictures kept per customer cooperation and per delivery site, with the product tree
 // and the products their groups name. Customer 江城建设 (cooOrgId 2001, cooperation 5001) has a full
 // group and a group whose only code sits in the second slot; 汉阳路桥 (2002, cooperation 5002) has
-// none. Site 9001 has one code; site 9002 none.
+// none. Site 9001 has one code; site 9002 none. Product types follow the fake's product-type tree.
 import { defineTable } from '../db'
 import { GOODS_CODE_PICTURES } from './fleetDocs'
 
@@ -26,8 +26,8 @@ const YD = { factoryOrgId: 6002, factoryOrgName: '亚东水泥（黄冈）有限
 export const PRODUCTS: Product[] = [
   { pfId: 801, ptId: 11, ptName: '普通硅酸盐水泥', ...HX, pcId2: 2, catName2: '散装', pmId: 91, modelName: 'P.O42.5' },
   { pfId: 802, ptId: 11, ptName: '普通硅酸盐水泥', ...HX, pcId2: 3, catName2: '袋装', pmId: 91, modelName: 'P.O42.5' },
-  { pfId: 803, ptId: 13, ptName: '复合硅酸盐水泥', ...YD, pcId2: 3, catName2: '袋装', pmId: 93, modelName: 'P.C32.5R' },
-  { pfId: 804, ptId: 12, ptName: '矿渣硅酸盐水泥', ...YD, pcId2: 2, catName2: '散装', pmId: 94, modelName: 'P.S.A32.5' },
+  { pfId: 803, ptId: 12, ptName: '复合硅酸盐水泥', ...YD, pcId2: 3, catName2: '袋装', pmId: 93, modelName: 'P.C32.5R' },
+  { pfId: 804, ptId: 11, ptName: '普通硅酸盐水泥', ...YD, pcId2: 2, catName2: '散装', pmId: 94, modelName: 'P.O42.5R' },
 ]
 
 /** customer cooperations the codes can be kept for: cooperationId -> cooOrgId */

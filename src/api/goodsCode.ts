@@ -4,7 +4,7 @@ import { uploadPicture, type UploadPictureOptions } from '@/common/picture'
 import { pickImage } from '@/platform/file'
 import { uploadQrCode } from './dispatch'
 import type { ApiResponse, RowsResponse } from '@/models/api'
-import type { GoodsCodeFamily, ProductTypeNode } from '@/models/goodsCode'
+import type { GoodsCodeFamily } from '@/models/goodsCode'
 
 type Id = string | number
 
@@ -48,10 +48,6 @@ export function uploadGoodsCode(f: GoodsCodeFamily, slot: GoodsCodeSlot, file: B
     loadingText: '上传中，请稍后',
     showMsg: 'never',
   })
-}
-
-export function listProductTypeTree() {
-  return ajax<unknown>({ url: '/product/productType/listProductTypeAndCategoryTree', method: 'GET' }) as Promise<RowsResponse<ProductTypeNode>>
 }
 
 // Storing a car's pickup code: the user picks a picture, it is uploaded as type "goodcode" and

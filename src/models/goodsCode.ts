@@ -32,12 +32,8 @@ export interface GoodsCodeGroup {
   qrcodeList: GoodsCode[]
 }
 
-export interface PackagingEntry { pcId: number | string, catCode?: string, catName: string }
-export interface ProductTypeNode {
-  ptId: number | string
-  name: string
-  categories?: Array<{ catName: string, children?: PackagingEntry[] }>
-}
+export type { ProductTypeNode, PackagingOption as PackagingEntry } from './orderEntry'
+import type { ProductTypeNode, PackagingOption as PackagingEntry } from './orderEntry'
 
 /** The two owners' differences: endpoint family, code id field, owner keys. */
 export interface GoodsCodeFamily {

@@ -5,8 +5,9 @@ import { onLoad, onPullDownRefresh, stopPullDownRefresh, navigateTo, buildQuery 
 import { answerOf, msgOf, useInFlight } from '@/common/answers'
 import { readPicture, withinUploadLimit } from '@/common/picture'
 import {
-  listGoodsCodes, setDefaultGoodsCode, deleteGoodsCode, resaveGoodsCode, uploadGoodsCode, listProductTypeTree,
+  listGoodsCodes, setDefaultGoodsCode, deleteGoodsCode, resaveGoodsCode, uploadGoodsCode,
 } from '@/api/goodsCode'
+import { listProductTypeTree } from '@/api/orderEntry'
 import { isOk } from '@/models/api'
 import {
   GOODS_CODE_FAMILIES, blankGroup, groupOf, packagingOf, pfIdToSend,
