@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser, topRoute, demoToken, toastShows, screenshots } from './helpers'
+import { useBrowser, topRoute, demoToken, toastShows, shooter } from './helpers'
 import { carRow, findCar } from '../mock/data/fleet'
 
 const b = useBrowser()
@@ -9,7 +9,7 @@ const host = (page: Page, route: string) => page.locator(`.page-host[data-route=
 const LIST = 'pagesA/advanceCar/advanceCar'
 const NEW = 'pagesA/advanceCar/newAdvanceCar'
 
-const shot = screenshots('advance')
+const shot = shooter('advance')
 
 type App = {
   pageBelow(): Record<string, unknown>

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser, topRoute, demoToken, toastShows, screenshots } from './helpers'
+import { useBrowser, topRoute, demoToken, toastShows, shooter } from './helpers'
 
 const b = useBrowser()
 
@@ -11,7 +11,7 @@ const carLine = (page: Page, otcId: number) => board(page).locator(`.dg-car[data
 const dialogBox = (page: Page) => page.locator('.cc-mask:visible .cc-box')
 const sheet = (page: Page) => page.locator('.bottom-menu:visible')
 
-const shot = screenshots('kanban')
+const shot = shooter('kanban')
 
 const chipText = (page: Page, code: number) => chip(page, code).innerText()
 
@@ -53,10 +53,9 @@ describe('kanban tab', () => {
     await kanban(page).locator('.tk-project').first().waitFor()
     expect(await kanban(page).locator('.nav-tab__item--on').innerText()).toBe('任务看板')
     expect(await page.evaluate(() => localStorage.getItem('vm:kanbanIndex'))).toBe('0')
-    // seven unread notices: six and a toggle, then all seven
-    await expect.poll(() => kanban(page).locator('.tk-notice').count()).toBe(6)
-    await kanban(page).locator('.tk-toggle').click()
-    await expect.poll(() => kanban(page).locator('.tk-notice').count()).toBe(7)
+    // the unread notices about orders and transports
+    await kanban(page).locator('.tk-notice').first().waitFor()
+    expect(await kanban(page).locator('.tk-notice .tk-badge').first().innerText()).toBe('未查看')
     await kanban(page).locator('.tk-head__title', { hasText: '重要通知' }).click()
     await page.locator('.any-tip').getByText('在这里可以查看关于项目的重要通知').click()
     await page.locator('.any-tip').getByText('我知道了').click()

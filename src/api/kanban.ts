@@ -19,7 +19,7 @@ export interface PlatformMessage {
   title: string
   content: string
   /** 1 not yet read, 0 read */
-  isRead: number
+  isRead?: number
   eventType: number
   viewType: number
   relationId1: Id

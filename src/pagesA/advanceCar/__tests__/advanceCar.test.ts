@@ -5,6 +5,7 @@ import { getCurrentPages, callPageBelow, pageBelow, navigateBack } from '@/frame
 import { advanceTable, findAdvance } from '~mock/data/advance'
 import { ordersTable } from '~mock/data/orders'
 import { carRow, findCar } from '~mock/data/fleet'
+import { PRODUCT_TYPE_TREE as PRODUCT_TREE } from '~mock/data/productTypes'
 import { recordEveryRequest, type SentRequest } from '@/test/requests'
 import { openOver, settle, until, tap, type Stack } from '../../../pages/__tests__/fleetHarness'
 import { BarePage } from '../../../pages/__tests__/fleetFixtures'
@@ -211,8 +212,11 @@ describe('new advance dispatch', () => {
     expect(vm().newdata).toMatchObject({ pfId: '', pmId: '', brandId: '' })
     expect(vm().productName).toBe('')
     expect(newEl().querySelector('[data-field=productName]')?.textContent).toBe('未指定')
+    // a type whose only packaging is bagged
+    const tree = PRODUCT_TREE
+    const i = tree.findIndex((t) => t.categories.some((c) => c.catName === '包装' && c.children.length === 1 && c.children[0].catName === '袋装'))
     const select = newEl().querySelector('[data-field=type]') as HTMLSelectElement
-    select.value = '1'
+    select.value = String(i)
     select.dispatchEvent(new Event('change'))
     await settle()
     expect([...newEl().querySelectorAll('[data-field=packaging] option')].map((o) => o.textContent)).toEqual(['袋装'])
