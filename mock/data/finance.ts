@@ -74,7 +74,7 @@ export const FACTORIES = [
   { id: 23, name: '北辰水泥厂' },
 ]
 export const BRANDS = ['青岚', '金石', '北辰', '山河']
-export const SPECS = ['P.O42.5', 'P.O52.5', 'P.C32.5R', 'P.S.A32.5']
+export const MODEL_GRADES = ['P.O42.5', 'P.O52.5', 'P.C32.5R', 'P.S.A32.5']
 export const FUND_TYPES = [
   { varCode: '1', varName: '银行转账' },
   { varCode: '2', varName: '现金' },
@@ -179,7 +179,7 @@ function seed(): FinanceState {
       productTypeId: pick(PRODUCT_TYPES).id,
       factoryId: pick(FACTORIES).id,
       brand: pick(BRANDS),
-      specifications: pick(SPECS),
+      specifications: pick(MODEL_GRADES),
       productPackaging: rand() < 0.6 ? 1 : 2,
       tradeNum, price, amount,
       fundType: 1,

@@ -4,7 +4,7 @@ import { requireSession, sessionOf } from '../auth'
 import { failure } from '../fail'
 import { codePicture } from '../data/images'
 import {
-  BRANDS, FACTORIES, FUND_TYPES, PRODUCT_TYPES, SPECS, accountOf, detailRow, financeIndex, financeRecords, financeTable, fundText,
+  BRANDS, FACTORIES, FUND_TYPES, PRODUCT_TYPES, MODEL_GRADES, accountOf, detailRow, financeIndex, financeRecords, financeTable, fundText,
   lessBalance, moveBalance, partyOf, projectOf, timeText,
   type Entry, type FinanceState, type Record as FinanceRecord,
 } from '../data/finance'
@@ -123,7 +123,7 @@ export const financeIndexHandlers = [
   financeEndpoint('/v2/finance/productTypeNameByType', () => v2ok(options(PRODUCT_TYPES))),
   financeEndpoint('/v2/logistics/finance/listFinanceDetailPageCondition', ({ t }) => v2ok({
     brandList: BRANDS.map((name, i) => ({ id: i + 1, name })),
-    specificationsList: SPECS.map((name, i) => ({ id: i + 1, name })),
+    specificationsList: MODEL_GRADES.map((name, i) => ({ id: i + 1, name })),
     productFactoryList: options(FACTORIES),
     customerAddressList: options(t.projects),
   })),

@@ -7,6 +7,7 @@ import { downloadFile } from '@/platform/file'
 import type { ApiResponse, RowsResponse } from '@/models/api'
 import type { ItemOrderListRow } from '@/models/order'
 import type { OrderTransportCarRow, CustomerOrderGroup, CustomerSiteGroup } from '@/models/orderList'
+import type { SourceOrder } from '@/models/flowOrder'
 
 type Id = string | number
 
@@ -96,20 +97,7 @@ export function listCarLocationByOrderId(orderId: Id) {
 }
 
 /** An order as the `/v2/` paths give it (its own status scale). */
-export interface V2ItemOrder {
-  orderNo?: string
-  orderStatus?: number
-  customerType?: number
-  customerName?: string
-  orderTime?: string
-  productFactoryName?: string
-  itemAddress?: string
-  brand?: string
-  specifications?: string
-  productPackaging?: number
-  payTypeText?: string
-  remarks?: string
-}
+export type V2ItemOrder = SourceOrder
 
 export interface OrderOperationRecord { id: number, createTime?: string, nodeName?: string, remark?: string }
 
