@@ -1,0 +1,21 @@
+import { navigateTo, redirectTo, reLaunch } from './stack'
+import { buildQuery } from './url'
+
+export type GoQuery = Record<string, string | number | boolean | null | undefined>
+type Mode = 'push' | 'replace' | 'relaunch'
+
+const OPEN = { push: navigateTo, replace: redirectTo, relaunch: reLaunch } as const
+
+/** Address of a page with its query encoded; null and undefined values are left out. */
+export function pageUrl(route: string, query: GoQuery = {}): string {
+  const q = buildQuery(query)
+  return q ? `${route}${route.includes('?') ? '&' : '?'}${q}` : route
+}
+
+/**
+ * Opens a page. A refused navigation (unknown route, a tab page, a stack that is full)
+ * resolves to false instead of rejecting, so a tap handler never leaves an unhandled rejection.
+ */
+export function go(route: string, query?: GoQuery, mode: Mode = 'push'): Promise<boolean> {
+  return OPEN[mode](pageUrl(route, query)).then(() => true, () => false)
+}
