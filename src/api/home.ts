@@ -1,12 +1,10 @@
-import { ajax } from '@/common/ajax'
+import { ajax, ajaxRows } from '@/common/ajax'
 import { config } from '@/common/config'
 import { getStorage } from '@/platform/storage'
-import type { RowsResponse } from '@/models/api'
+import type { Id } from '@/models/api'
 import type { CarCount, SiteAndCarStatistics, TransportSiteInfo } from '@/models/home'
 import { listOrders } from './orderList'
 import type { Bounds } from '@/common/periods'
-
-type Id = string | number
 
 export function getCarCount() {
   return ajax<CarCount>({ url: '/car/carCount' })
@@ -28,7 +26,7 @@ export interface ProjectListQuery {
 
 /** Projects with their transport figures over a period; the home tab asks without paging. */
 export function listTransportSiteInfo(params: ProjectListQuery) {
-  return ajax<unknown>({ url: '/order/site/transportSiteInfo', params: { ...params } }) as Promise<RowsResponse<TransportSiteInfo>>
+  return ajaxRows<TransportSiteInfo>({ url: '/order/site/transportSiteInfo', params: { ...params } })
 }
 
 export function getSiteAndCarStatistics(b: Bounds) {

@@ -1,16 +1,14 @@
 // The task board: projects with orders in a period, and the user's event notices.
-import { ajax } from '@/common/ajax'
-import type { RowsResponse } from '@/models/api'
+import { ajax, ajaxRows } from '@/common/ajax'
+import type { Id } from '@/models/api'
 import type { TransportSiteInfo } from '@/models/home'
 
 export type { TransportSiteInfo }
 
-type Id = number | string
-
 export interface SiteInfoTotals { unCompleteSiteCount?: number, unCompleteCarNum?: number }
 
 export function transportSiteInfo(params: { isSelectStatistics: 0, beginTime: number, endTime: number }) {
-  return ajax<SiteInfoTotals>({ url: '/order/site/transportSiteInfo', params }) as Promise<RowsResponse<TransportSiteInfo> & { data?: SiteInfoTotals }>
+  return ajaxRows<TransportSiteInfo, SiteInfoTotals>({ url: '/order/site/transportSiteInfo', params })
 }
 
 /** A message of the platform. */
@@ -27,7 +25,7 @@ export interface PlatformMessage {
 }
 
 export function listMessages(params: { eventType: number[], isRead: number, messageType: number }) {
-  return ajax<unknown>({ url: '/message/messagePlatform/list', params }) as Promise<RowsResponse<PlatformMessage>>
+  return ajaxRows<PlatformMessage>({ url: '/message/messagePlatform/list', params })
 }
 
 export function readMessage(messageId: Id) {

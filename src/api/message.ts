@@ -1,5 +1,4 @@
-import { ajax } from '@/common/ajax'
-import type { RowsResponse } from '@/models/api'
+import { ajax, ajaxRows } from '@/common/ajax'
 
 /** `MessageType`: the kind of a platform message, also the id of its tab. */
 export const MessageType = {
@@ -40,7 +39,7 @@ export interface MessageListQuery {
 }
 
 export function listMessages(q: MessageListQuery) {
-  return ajax({ url: '/message/messagePlatform/list', params: { ...q } }) as Promise<RowsResponse<PlatformMessage>>
+  return ajaxRows<PlatformMessage>({ url: '/message/messagePlatform/list', params: { ...q } })
 }
 
 export function readAllMessages() {
