@@ -1,7 +1,6 @@
 // The dispatch board's records (transport cars by delivery site and product), its status chips
 // and filter, and the status texts of a car line.
-
-type Id = number | string
+import type { Id } from './api'
 
 /** One transport car as the board lists it. */
 export interface DispatchCarEntry {

@@ -1,8 +1,6 @@
 // A part of an order passed on to a cooperating transport company, its price bargains and its cars.
 import { codeText } from './order'
-
-type Num = number | string
-type Id = number | string
+import type { Num, Id } from './api'
 
 export const FLOW_ORDER_STATUS_TEXT: Record<number, string> = {
   1: '未接单',

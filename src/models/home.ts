@@ -1,7 +1,6 @@
 // Records and codes of the home tab and the project pages, with the rules of the project card.
 import { accSub, accAdd } from '@/common/number'
-
-type Num = number | string
+import type { Num } from './api'
 
 /** `data` of `/car/carCount`. */
 export interface CarCount {

@@ -1,7 +1,6 @@
 // Order records as the server sends them, and the codes that travel in them with their texts.
 // Ids are integers; times are Unix seconds; weights in tons, prices in yuan per ton.
-
-type Num = number | string
+import type { Num } from './api'
 
 /** `orderStatus` of an item order on the plain paths. */
 export const ItemOrderStatus = {

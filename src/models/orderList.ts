@@ -1,7 +1,6 @@
 // Rows of the order lists (item orders, transport cars, customer groups) and their texts.
 import { codeText } from './order'
-
-type Num = number | string
+import type { Num } from './api'
 
 /** `listTypeId` of the orders tab and `isItemOrder` of the order cards. */
 export const OrderListType = { Item: 1, Trans: 2, Customer: 3 } as const

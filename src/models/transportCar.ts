@@ -1,8 +1,6 @@
 // One car's transport order in its full detail shape, and the codes that travel in it.
 import { codeText } from './order'
-
-type Num = number | string
-type Id = number | string
+import type { Num, Id } from './api'
 
 export const TransportCarStatus = {
   None: 0,

@@ -1,5 +1,6 @@
 // The dialog fields a car operation opens with, shared by every page that offers the car menu.
-import { ConfirmCancelType, PROMPT, type Id } from './state'
+import { ConfirmCancelType, PROMPT } from './state'
+import type { Id } from '@/models/api'
 
 type Fields = Record<string, unknown>
 const orEmpty = (v: unknown) => (v === null || v === undefined ? '' : v)

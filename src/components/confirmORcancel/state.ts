@@ -2,8 +2,7 @@
 // `dialog.state`; the layouts read and write the same record.
 import { reactive } from 'vue'
 import type { CarInfo, PaymentTypeOption, SettlementTypeOption, InvoiceTypeOption } from '@/models/order'
-
-export type Id = string | number
+import type { Id } from '@/models/api'
 
 /** `Type`: the dialog's layouts. 2, 14, 15 and 17 are free. */
 export const ConfirmCancelType = {

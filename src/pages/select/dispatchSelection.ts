@@ -2,8 +2,7 @@
 import { SendCarWayCode } from '@/api/dispatch'
 import { PROMPT } from '@/components/confirmORcancel/state'
 import type { DispatchCarEntry } from '@/models/dispatchBoard'
-
-type Id = string | number
+import type { Id } from '@/models/api'
 
 /** The vehicle or the driver the page was opened for ('' for the other pair). */
 export interface DispatchSubject { carId: Id, plateNo: string, driverId: Id, driverName: string }
