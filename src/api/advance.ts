@@ -75,13 +75,3 @@ export function addAdvanceCarOrder(body: AddAdvanceCarOrder) {
   return ajax({ url: '/order/advance/addAdvanceCarOrder', params: body })
 }
 
-/** A product type with its categories; the category "包装" holds the packaging entries. */
-export interface ProductTypeNode {
-  ptId: Id
-  name: string
-  categories?: Array<{ catName: string, children?: Array<{ pcId: Id, catCode: string, catName: string }> }>
-}
-
-export function productTypeTree() {
-  return ajaxRows<ProductTypeNode>({ url: '/product/productType/listProductTypeAndCategoryTree', method: 'GET' })
-}

@@ -2,7 +2,7 @@ import { ajax, ajaxRows } from '@/common/ajax'
 import { config } from '@/common/config'
 import { getStorage } from '@/platform/storage'
 import type { Id } from '@/models/api'
-import type { CarCount, SiteAndCarStatistics, TransportSiteInfo } from '@/models/home'
+import type { CarCount, SiteAndCarStatistics, SiteInfoTotals, TransportSiteInfo } from '@/models/home'
 import { listOrders } from './orderList'
 import type { Bounds } from '@/common/periods'
 
@@ -22,11 +22,13 @@ export interface ProjectListQuery {
   pageNum?: number
   pageSize?: number
   buyerOrgIds?: Id[]
+  /** the task board's ask: the answer's `data` adds what is still open */
+  isSelectStatistics?: 0
 }
 
-/** Projects with their transport figures over a period; the home tab asks without paging. */
+/** Projects with their transport figures over a period; the home tab and the task board ask without paging. */
 export function listTransportSiteInfo(params: ProjectListQuery) {
-  return ajaxRows<TransportSiteInfo>({ url: '/order/site/transportSiteInfo', params: { ...params } })
+  return ajaxRows<TransportSiteInfo, SiteInfoTotals>({ url: '/order/site/transportSiteInfo', params: { ...params } })
 }
 
 export function getSiteAndCarStatistics(b: Bounds) {

@@ -32,9 +32,12 @@ export interface PlatformMessage {
   isRead?: number | string
 }
 
+/** The message list's filters: a tab's messages (`messageType`), or the task board's unread order notices. */
 export interface MessageListQuery {
-  messageType?: number
+  messageType?: MessageTypeCode
+  /** 1: about an order or a transport car */
   eventType?: number[]
+  /** 1: only those not yet read */
   isRead?: number
 }
 

@@ -28,6 +28,9 @@ export const SiteStatus = { NotStarted: 1, Underway: 2, Complete: 3 } as const
 
 export const SITE_STATUS_TEXT: Record<number, string> = { 1: '未开始', 2: '进行中', 3: '已完成' }
 
+/** `data` of the project list when the task board asks (`isSelectStatistics`): what is still open. */
+export interface SiteInfoTotals { unCompleteSiteCount?: number, unCompleteCarNum?: number }
+
 /** One project (a customer's delivery site) with its transport figures over a period. */
 export interface TransportSiteInfo {
   siteId: number

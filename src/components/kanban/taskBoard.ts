@@ -1,5 +1,5 @@
 // Plain rules of the task board: its period, its differences and where a notice leads.
-import type { PlatformMessage } from '@/api/kanban'
+import type { PlatformMessage } from '@/api/message'
 
 const DAY = 86400
 
