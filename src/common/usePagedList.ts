@@ -3,7 +3,8 @@ import { nav } from './ports'
 import { failureText } from './answers'
 import { isOk, type ApiResponse, type PageData } from '@/models/api'
 
-export type FooterStatus = 'more' | 'loading' | 'nomore' | 'noMore'
+/** The list footer: more to load, a page in flight, or complete (however the list's paging tells its end). */
+export type FooterStatus = 'more' | 'loading' | 'nomore'
 
 export interface PageArgs { pageNum: number, pageSize: number, page: number, limit: number }
 
@@ -63,7 +64,6 @@ export function usePagedList<R>(
   const pageSize = opts.pageSize ?? 10
   const endWhen = opts.endWhen ?? 'short-page'
   const pick = opts.pick ?? defaultPick<R>(endWhen === 'total-page')
-  const endMark: FooterStatus = endWhen === 'total-page' ? 'noMore' : 'nomore'
 
   const rows = shallowRef<R[]>([]) as Ref<R[]>
   const page = ref(0)
@@ -98,7 +98,7 @@ export function usePagedList<R>(
     if (!got) {
       if (!isfetch.value) failure.value = failureText(failed)
       // a failure keeps the rows and the page
-      status.value = page.value > 0 && isEnd(page.value, lastCount) ? endMark : 'more'
+      status.value = page.value > 0 && isEnd(page.value, lastCount) ? 'nomore' : 'more'
       return
     }
     // a failed first answer is no answer: the list area (and its empty state) waits for one that applies
@@ -110,7 +110,7 @@ export function usePagedList<R>(
     total.value = Number(res.total) || rows.value.length
     lastCount = got.rows.length
     showFooter.value = page.value >= 2
-    status.value = isEnd(page.value, lastCount) ? endMark : 'more'
+    status.value = isEnd(page.value, lastCount) ? 'nomore' : 'more'
   }
 
   let lastCount = 0
@@ -124,7 +124,7 @@ export function usePagedList<R>(
     rows, page, status, isfetch, failure, total, loading, showFooter,
     reload: (o) => load(1, !!o?.pulled),
     next: () => {
-      if (status.value === endMark || loading.value) return Promise.resolve()
+      if (status.value === 'nomore' || loading.value) return Promise.resolve()
       return load(page.value + 1, false)
     },
   }
