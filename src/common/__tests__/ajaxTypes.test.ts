@@ -9,6 +9,7 @@ import { listCars } from '@/api/car'
 import { listOrderTransportCars } from '@/api/order'
 import { sendCar } from '@/api/dispatch'
 import { getInfo } from '@/api/account'
+import { usePagedList, type PagedList } from '@/common/usePagedList'
 
 interface Body { orderId: Id, carIds: Id[], remark?: string }
 
@@ -57,5 +58,18 @@ describe('ajax answers', () => {
     interface Login extends ApiResponse<unknown> { token?: string }
     expectTypeOf(ajaxAnswer<Login>).returns.resolves.toHaveProperty('token').toEqualTypeOf<string | undefined>()
     expectTypeOf(getInfo).returns.resolves.toHaveProperty('orgName').toEqualTypeOf<string | undefined>()
+  })
+})
+
+describe('paged lists over typed answers', () => {
+  it('hand a custom pick the typed answer, and take the row type from it', () => {
+    // never run: only its types are checked
+    const made = () => usePagedList(() => listOrderTransportCars(1), {
+      pick: (res) => {
+        expectTypeOf(res.data).toEqualTypeOf<OrderCarCounts | undefined>()
+        return { rows: res.rows ?? [] }
+      },
+    })
+    expectTypeOf(made).returns.toEqualTypeOf<PagedList<OrderCarSlot>>()
   })
 })
