@@ -1,6 +1,5 @@
 // The dialog fields a car operation opens with, shared by every page that offers the car menu.
-import { ConfirmCancelType, PROMPT } from './state'
-import type { Id } from '@/models/api'
+import { ConfirmCancelType, PROMPT, type Id } from './state'
 
 type Fields = Record<string, unknown>
 const orEmpty = (v: unknown) => (v === null || v === undefined ? '' : v)

@@ -4,6 +4,9 @@ import { reactive } from 'vue'
 import type { CarInfo, PaymentTypeOption, SettlementTypeOption, InvoiceTypeOption } from '@/models/order'
 import type { Id } from '@/models/api'
 
+// the dialog's hosts and presets name ids by the one app-wide type
+export type { Id }
+
 /** `Type`: the dialog's layouts. 2, 14, 15 and 17 are free. */
 export const ConfirmCancelType = {
   Plain: 1,

@@ -128,7 +128,7 @@ export function entryAction(e: CardEntry): EntryAction {
       fields: { threeType: 2, threeContent: '是否取消该车辆？', threeConTipShow: false, threeId: e.orderCarRelationId, orderId: e.orderId, otstId: e.otstId },
     }
     case C.ChangeSite: {
-      const early = Number(e.transportCarStatus) < 4
+      const early = Number(e.transportCarStatus) < S.InFactory
       return {
         open: T.ChangeSite, confirm: '确定',
         fields: {
