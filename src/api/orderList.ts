@@ -8,6 +8,7 @@ import type { Id } from '@/models/api'
 import type { ItemOrderListRow } from '@/models/order'
 import type { OrderTransportCarRow, CustomerOrderGroup, CustomerSiteGroup } from '@/models/orderList'
 import type { SourceOrder } from '@/models/flowOrder'
+import type { ItemOrderFilters, TransportFilters } from '@/models/orderSearch'
 
 /** The body of `/order/order/listOrders`; each sender leaves out what it does not use. */
 export interface ListOrdersRequest {
@@ -107,10 +108,10 @@ export function getV2ItemOrder(id: Id) {
 
 export interface SearchTotals { totalDeliverWeight?: number, totalDiffWeight?: number }
 
-export function listOrdersStatistics(body: Record<string, unknown>) {
+export function listOrdersStatistics(body: ItemOrderFilters) {
   return ajax<SearchTotals>({ url: '/order/orderTransport/listOrdersStatistics', params: body })
 }
 
-export function listSendCarOrderStatistics(body: Record<string, unknown>) {
+export function listSendCarOrderStatistics(body: TransportFilters) {
   return ajax<SearchTotals>({ url: '/order/orderTransportCar/listSendCarOrderStatistics', params: body })
 }

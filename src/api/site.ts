@@ -1,7 +1,7 @@
 import { ajax, ajaxRows } from '@/common/ajax'
 import type { Id } from '@/models/api'
 import type { Site } from '@/models/partner'
-import type { SiteRecord } from '@/models/site'
+import type { SiteAddBody, SiteRecord, SiteUpdateBody } from '@/models/site'
 
 /** The delivery sites of these customers (none: of all), by name; not paged. */
 export function listSites(cooOrgIds: Id[], siteName: string) {
@@ -21,10 +21,10 @@ export function getSiteInfo(siteId: Id) {
   return ajax<SiteRecord>({ url: '/org/site/siteInfo', method: 'GET', params: { siteId } })
 }
 
-export function addSite(body: Record<string, unknown>) {
+export function addSite(body: SiteAddBody) {
   return ajax({ url: '/org/site/addOrgSite', params: body })
 }
 
-export function updateSite(body: Record<string, unknown>) {
+export function updateSite(body: SiteUpdateBody) {
   return ajax({ url: '/org/site/updateSite', params: body })
 }
