@@ -53,7 +53,8 @@ detectEquipment()
 function encodeForm(params: RequestParams | undefined): string {
   const out = new URLSearchParams()
   if (params && !Array.isArray(params)) {
-    for (const [k, v] of Object.entries(params) as Array<[string, unknown]>) {
+    const fields: Array<[string, unknown]> = Object.entries(params)
+    for (const [k, v] of fields) {
       if (v === undefined) continue
       out.append(k, v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))
     }
@@ -208,7 +209,7 @@ export async function ajaxAnswer<B extends ApiResponse<unknown>, P extends Reque
     clearTimeout(timer)
   }
   handleCodes(isRecord(parsed) ? parsed : null, res.status)
-  // a body that is not JSON is delivered as it came, with no code
-  // the one place an answer's shape is taken on trust: the server's word for it
+  // a body that is not JSON is delivered as it came, with no code; the one place an answer's
+  // shape is taken on the server's word
   return parsed as B
 }
