@@ -7,6 +7,12 @@ export const MessageType = {
 } as const
 export type MessageTypeCode = (typeof MessageType)[keyof typeof MessageType]
 
+/** `eventType`: what a message is about. */
+export const MessageEventType = { Order: 1 } as const
+
+/** `viewType` of an order message: the record it opens. */
+export const MessageViewType = { ItemOrder: 1, TransportCar: 2 } as const
+
 export const MESSAGE_TABS: ReadonlyArray<{ id: MessageTypeCode, name: string }> = [
   { id: MessageType.Personal, name: '个人信息' },
   { id: MessageType.Notice, name: '系统公告' },
@@ -22,9 +28,9 @@ export interface PlatformMessage {
   /** 0 unread, any other value read */
   status?: number | string
   messageType?: number | string
-  /** 1: about an order or a transport car */
+  /** `MessageEventType`; 1: about an order or a transport car */
   eventType?: number | string
-  /** 1: an item order (`relationId1`); 2: a transport car (`relationId1` its otcId, `relationId2` its order) */
+  /** `MessageViewType`; 1: an item order (`relationId1`); 2: a transport car (`relationId1` its otcId, `relationId2` its order) */
   viewType?: number | string
   relationId1?: number | string
   relationId2?: number | string
