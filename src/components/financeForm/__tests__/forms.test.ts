@@ -13,13 +13,8 @@ import { financeTable } from '~mock/data/finance'
 import { setStorage } from '@/platform/storage'
 import { config } from '@/common/config'
 import { recordEveryRequest, type SentRequest } from '@/test/requests'
+import { toasts } from '@/test'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { toasts.push(t) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-}))
 
 type Sent = SentRequest & { body: Record<string, unknown> }
 const sent: Sent[] = []

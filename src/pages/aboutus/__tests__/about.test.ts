@@ -7,12 +7,11 @@ import { AGREEMENT_PATH } from '@/api/help'
 import { navigateTo, navigateBack } from '@/framework'
 import { setStorage } from '@/platform/storage'
 import { openApp, closeApp, settle, routes, topPage, topLoaded } from '../../../pagesA/login/__tests__/harness'
+import { device } from '@/test'
 
-const calls = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/phone', () => ({ makePhoneCall: (n: string) => { calls.push(n) } }))
 
 beforeEach(() => {
-  calls.length = 0
+  device.calls.length = 0
   setStorage('token', demoToken())
 })
 afterEach(() => closeApp())
@@ -20,13 +19,13 @@ afterEach(() => closeApp())
 const agreement = (body: () => Response) => server.use(http.get(config.fileUrl + AGREEMENT_PATH, body))
 
 describe('about page', () => {
-  it('shows the name and version, calls the service number and opens the agreement', async () => {
+  it('shows the name and version, device.calls the service number and opens the agreement', async () => {
     const w = await openApp('/pages/aboutus/index')
     expect(topPage(w).get('.about-page__name').text()).toBe(`Velmora运输端 V ${config.version}`)
     const rows = topPage(w).findAll('.about-page__row')
     expect(rows[1].text()).toBe(`客服电话${config.serviceTel}`)
     await rows[1].trigger('click')
-    expect(calls).toEqual([config.serviceTel])
+    expect(device.calls).toEqual([config.serviceTel])
     await rows[0].trigger('click')
     await topLoaded()
     expect(routes()).toEqual(['pages/aboutus/index', 'pages/aboutus/agreeHtml'])

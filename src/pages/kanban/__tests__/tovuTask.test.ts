@@ -7,9 +7,7 @@ import { setStorage } from '@/platform/storage'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { demoToken } from '~mock/auth'
-import { until } from '../../__tests__/fleetHarness'
-
-vi.mock('@/platform/toast', () => ({ toast: () => undefined, showLoading: () => undefined, hideLoading: () => undefined, hideToast: () => undefined }))
+import { until } from '@/test'
 
 const notice = (messageId: number, isRead?: number) => ({ messageId, title: 't' + messageId, content: 'c', isRead, eventType: 1, viewType: 3, relationId1: 0, relationId2: 0 })
 

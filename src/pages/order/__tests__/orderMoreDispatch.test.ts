@@ -42,7 +42,7 @@ const page = () => getCurrentPages()[getCurrentPages().length - 1].vm as { carLi
 const rows = (...carIds: number[]) => carIds.map((id) => carRow(findCar(id)!))
 
 async function openBatch(ids: string) {
-  s = await openOver(Opener, `/${ROUTE}?ids=${ids}&productPackaging=散装`, { [ROUTE]: OrderMoreDispatch })
+  s = await openPage(`/${ROUTE}?ids=${ids}&productPackaging=散装`, { below: Opener, pages: { [ROUTE]: OrderMoreDispatch } })
 }
 
 describe('batch dispatch', () => {

@@ -8,13 +8,8 @@ import { getStorage } from '@/platform/storage'
 import { globalData } from '@/app/globalData'
 import { getdeviation } from '../session'
 import { openApp, closeApp, recordRequests, sentTo, settle, routes, topPage, type Sent } from './harness'
+import { toasts } from '@/test'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { toasts.push(t) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined, hideToast: () => undefined,
-}))
 
 let sent: Sent[]
 let w: VueWrapper

@@ -3,13 +3,8 @@ import { createHash } from 'node:crypto'
 import { config } from '@/common/config'
 import { reLaunch } from '@/framework'
 import { openApp, closeApp, recordRequests, sentTo, settle, topPage, topLoaded, type Sent } from './harness'
+import { toasts } from '@/test'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { toasts.push(t) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined, hideToast: () => undefined,
-}))
 
 const NOW = new Date('2024-03-15T10:00:00+08:00').getTime()
 let sent: Sent[]

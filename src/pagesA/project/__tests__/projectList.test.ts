@@ -7,8 +7,8 @@ import { useAppStore } from '@/app/store'
 import { planDayBounds, presetBounds } from '@/common/periods'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
-import { recordRequests, settle, tap, until } from '@/pages/__tests__/fleetHarness'
 import { openApp, topEl, topPage, useHomeStack } from '@/pages/home/__tests__/homeHarness'
+import { paramsSentTo, settle, tap, until } from '@/test'
 
 useHomeStack()
 
@@ -20,7 +20,7 @@ describe('project list', () => {
   it('opens on today shifted by the time offset', async () => {
     globalData.timeStampOffset = 120
     try {
-      const seen = recordRequests('/order/site/transportSiteInfo')
+      const seen = paramsSentTo('/order/site/transportSiteInfo')
       await openApp('/pagesA/project/projectList')
       await until(() => expect(cards().length).toBe(4))
       expect(label('period')).toBe('今日')
@@ -32,7 +32,7 @@ describe('project list', () => {
 
   it('takes the home tab\'s range as given, and sends its bounds as the texts they came as', async () => {
     const b = planDayBounds(99, 0)
-    const seen = recordRequests('/order/site/transportSiteInfo')
+    const seen = paramsSentTo('/order/site/transportSiteInfo')
     await openApp(`/pagesA/project/projectList?projectStartTime=${b.beginTime}&projectEndTime=${b.endTime}&projectActiveId=4`)
     await until(() => expect(seen).toHaveLength(1))
     expect(label('period')).toBe('近三天')
@@ -41,7 +41,7 @@ describe('project list', () => {
 
   it('filters by status: "未开始" sends [1], "全部" an empty list', async () => {
     await openApp('/pagesA/project/projectList')
-    const seen = recordRequests('/order/site/transportSiteInfo')
+    const seen = paramsSentTo('/order/site/transportSiteInfo')
     const status = () => [...document.querySelectorAll<HTMLElement>('.project-list__status')]
     await tap(q('.project-list__filter--status'))
     await tap(status()[3])
@@ -66,7 +66,7 @@ describe('project list', () => {
     const below = (await import('@/framework')).getCurrentPages()[0].vm as Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
     Object.assign(below.formData, { customerId: 2001, cooUserId: 2101, userId: 1 })
     below.customerName = '江城建设'
-    const seen = recordRequests('/order/site/transportSiteInfo')
+    const seen = paramsSentTo('/order/site/transportSiteInfo')
     await navigateBack()
     await until(() => expect(seen).toHaveLength(1))
     expect(seen[0].buyerOrgIds).toEqual([2001])
@@ -89,7 +89,7 @@ describe('project list', () => {
 
   it('a period taken from the picker reloads with its label and bounds', async () => {
     await openApp('/pagesA/project/projectList')
-    const seen = recordRequests('/order/site/transportSiteInfo')
+    const seen = paramsSentTo('/order/site/transportSiteInfo')
     await tap(q('.project-list__filter--period'))
     const presets = [...document.querySelectorAll<HTMLElement>('.kanban-time-picker__preset')]
     await tap(presets[5])
