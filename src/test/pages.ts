@@ -34,6 +34,8 @@ export interface Stack {
   top: () => PageInstance
   /** the DOM of the page on top */
   el: () => HTMLElement
+  /** the page on top as a test-utils wrapper, for `get`, `find`, `setValue` and `trigger` */
+  page: () => DOMWrapper<Element>
   routes: () => string[]
   unmount: () => void
 }
@@ -43,8 +45,6 @@ let host: VueWrapper | undefined
 export const topPage = () => getCurrentPages()[getCurrentPages().length - 1]
 /** The DOM of the page on top. */
 export const topEl = () => document.querySelector(`[data-page-id="${topPage().id}"]`) as HTMLElement
-/** The page on top as a test-utils wrapper, for `get`, `find`, `setValue` and `trigger`. */
-export const topDom = () => new DOMWrapper(topEl())
 /** A page's exposed record, read loosely. */
 export type Exposed = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 export const topVm = () => topPage().vm as Exposed
@@ -78,7 +78,7 @@ export async function openPage(url: string, { below = null, pages, inPlace = fal
     await reLaunch(url)
   }
   await topLoaded()
-  return { host: w, top: topPage, el: topEl, routes, unmount: closeApp }
+  return { host: w, top: topPage, el: topEl, page: () => new DOMWrapper(topEl()), routes, unmount: closeApp }
 }
 
 /** Takes the stack away; the next opening starts from nothing. */
