@@ -36,6 +36,8 @@ export interface Stack {
   el: () => HTMLElement
   /** the page on top as a test-utils wrapper, for `get`, `find`, `setValue` and `trigger` */
   page: () => DOMWrapper<Element>
+  /** what the page on top exposed */
+  vm: <V = Exposed>() => V
   routes: () => string[]
   unmount: () => void
 }
@@ -78,7 +80,7 @@ export async function openPage(url: string, { below = null, pages, inPlace = fal
     await reLaunch(url)
   }
   await topLoaded()
-  return { host: w, top: topPage, el: topEl, page: () => new DOMWrapper(topEl()), routes, unmount: closeApp }
+  return { host: w, top: topPage, el: topEl, page: () => new DOMWrapper(topEl()), vm: <V>() => topPage().vm as V, routes, unmount: closeApp }
 }
 
 /** Takes the stack away; the next opening starts from nothing. */

@@ -7,6 +7,8 @@ import { afterEveryTest } from './cleanup'
 
 export interface Sent {
   method: string
+  /** the whole address */
+  url: string
   /** below the API address */
   path: string
   query: Record<string, string>
@@ -17,6 +19,9 @@ export interface Sent {
   /** the query of a GET, the body otherwise: what the fake platform reads */
   params: Record<string, unknown>
   auth: string | null
+  headers: Headers
+  /** the request itself, its body unread (a multipart form: `await request.formData()`) */
+  request: Request
   /** the answer's JSON body, once it came */
   answer?: Record<string, unknown>
 }
@@ -43,12 +48,15 @@ function listen(): void {
     const query = Object.fromEntries(u.searchParams)
     const s: Sent = {
       method: request.method,
+      url: request.url,
       path: (u.origin + u.pathname).slice(config.apiUrl.length),
       query,
       body: {},
       text: '',
       params: request.method === 'GET' ? query : {},
       auth: request.headers.get('authorization'),
+      headers: request.headers,
+      request: request.clone(),
     }
     byId.set(requestId, s)
     const read = request.clone().text().then((t) => {

@@ -5,20 +5,10 @@ import { subjectTypeText } from '@/api/account'
 import { setNetworkOverride } from '@/platform/network'
 import { getStorage, setStorage } from '@/platform/storage'
 import { navigateTo, navigateBack } from '@/framework'
-import { openPage, recordRequests, routes, sentTo, settle, topLoaded, type Sent, type Stack } from '@/test'
-
-const toasts = vi.hoisted(() => [] as Array<{ title: string, duration?: number }>)
-vi.mock('@/platform/toast', () => ({
-  toast: (title: string, o: { duration?: number } = {}) => { toasts.push({ title, duration: o.duration }) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined, hideToast: () => undefined,
-}))
+import { openPage, recordRequests, routes, sentTo, settle, toastCalls, topLoaded, type Sent, type Stack } from '@/test'
 
 let sent: Sent[]
-beforeEach(() => {
-  toasts.length = 0
-  sent = recordRequests()
-})
+beforeEach(() => { sent = recordRequests() })
 afterEach(() => {
   setNetworkOverride(null)
 })
@@ -88,7 +78,7 @@ describe('settings page', () => {
     expect(sentTo(sent, '/logout')).toHaveLength(how === 'offline' ? 0 : 1)
     if (how !== 'offline') expect(sentTo(sent, '/logout')[0].auth).toBe('Bearer ' + issueToken({ userId: 1, orgId: 3001 }))
     expect(Object.keys(localStorage).filter((k) => k.startsWith('vm:'))).toEqual([])
-    expect(toasts.at(-1)).toEqual({ title: '退出成功', duration: 1000 })
+    expect(toastCalls.at(-1)).toEqual({ title: '退出成功', duration: 1000 })
     // the relaunch does not wait for the toast
     expect(routes()).toEqual(['pagesA/login/login'])
   })
@@ -124,13 +114,13 @@ describe('password change page', () => {
     expect(sentTo(sent, '/password')[0].body).toEqual({
       mobile: '13800000000', password: '123456', newPassword: 'abc1234', userId, source: 3, miNiApp: 1, orgType: 3,
     })
-    expect(toasts.at(-1)?.title).toBe('密码修改成功，请重新登录')
+    expect(toastCalls.at(-1)?.title).toBe('密码修改成功，请重新登录')
     expect(getStorage('token')).not.toBe('')
     // a second tap before the relaunch sends nothing (the old password is no longer valid)
     await w.page().get('.pwd-page__submit').trigger('click')
     await settle()
     expect(sentTo(sent, '/password')).toHaveLength(1)
-    expect(toasts.at(-1)?.title).toBe('密码修改成功，请重新登录')
+    expect(toastCalls.at(-1)?.title).toBe('密码修改成功，请重新登录')
     await new Promise((r) => setTimeout(r, 550))
     await settle()
     expect(Object.keys(localStorage).filter((k) => k.startsWith('vm:'))).toEqual([])
@@ -144,7 +134,7 @@ describe('password change page', () => {
     login(3001)
     const w = await openPage('/pages/changePwd/index', { loggedOut: true })
     await submit(w, form)
-    expect(toasts.at(-1)?.title).toBe(msg)
+    expect(toastCalls.at(-1)?.title).toBe(msg)
     expect(sentTo(sent, '/password')).toHaveLength(0)
   })
 
@@ -152,7 +142,7 @@ describe('password change page', () => {
     login(3001)
     const w = await openPage('/pages/changePwd/index', { loggedOut: true })
     await submit(w, ['654321', 'abc1234', 'abc1234'])
-    expect(toasts.at(-1)?.title).toBe('原密码错误')
+    expect(toastCalls.at(-1)?.title).toBe('原密码错误')
     await new Promise((r) => setTimeout(r, 550))
     expect(getStorage('token')).not.toBe('')
     expect(routes()).toEqual(['pages/changePwd/index'])
