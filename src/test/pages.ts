@@ -19,8 +19,11 @@ export const BELOW_ROUTE = 'pages/order/orderSearch'
 const Blank = defineComponent({ render: () => h('div', { class: 'blank' }, 'blank') })
 
 export interface OpenOptions {
-  /** a page put at the bottom of the stack first (at BELOW_ROUTE); the page under test opens over it */
-  below?: Component | null
+  /**
+   * the page at the bottom of the stack, opened first: a component (at BELOW_ROUTE) or the url of
+   * one of the app's pages; the page under test opens over it
+   */
+  below?: Component | string | null
   /** the pages by route; any other route opens a blank page. Without it: the app's own pages. */
   pages?: Record<string, Component>
   /** teleported content (popups, dialogs) drawn in place, where the page's wrapper finds it */
@@ -68,12 +71,12 @@ export async function topLoaded(): Promise<void> {
 export async function openPage(url: string, { below = null, pages, inPlace = false, loggedOut = false }: OpenOptions = {}): Promise<Stack> {
   closeApp()
   if (!loggedOut && !getStorage('token')) setStorage('token', demoToken())
-  const own = below ? { ...pages, [BELOW_ROUTE]: below } : pages
+  const own = below && typeof below !== 'string' ? { ...pages, [BELOW_ROUTE]: below } : pages
   setPageLoader(own ? async (r) => own[r] ?? (pages ? Blank : loadPage(r)) : loadPage)
   const w = mount(PageStack, { attachTo: document.body, ...(inPlace ? { global: { stubs: { teleport: true } } } : {}) })
   host = w
   if (below) {
-    await reLaunch(`/${BELOW_ROUTE}`)
+    await reLaunch(typeof below === 'string' ? below : `/${BELOW_ROUTE}`)
     await topLoaded()
     await navigateTo(url)
   } else {

@@ -8,15 +8,7 @@ import { server } from '~mock/node'
 import { api, readParams } from '~mock/util'
 import { carRow, findCar } from '~mock/data/fleet'
 import { ordersTable } from '~mock/data/orders'
-import { openOver, settle, until, tap, type Stack } from '../../__tests__/fleetHarness'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { toasts.push(t) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  hideToast: () => undefined,
-}))
+import { openPage, settle, tap, toasts, until, type Stack } from '@/test'
 
 const ROUTE = 'pages/order/orderMoreDispatch'
 const cancelled = vi.fn()
