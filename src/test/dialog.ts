@@ -28,8 +28,11 @@ export async function openAs(dialog: ConfirmCancelExposed, Type: number, fields:
   await nextTick()
 }
 
-/** Taps the dialog's confirm or cancel button and lets the answers come. */
+/**
+ * Taps the dialog's confirm or cancel button and lets a prompt answer come: one round only, so that
+ * a test can act again while a slower answer is still on its way.
+ */
 export async function tapButton(w: VueWrapper, which: 'confirm' | 'cancel') {
   await w.get(`.cc-btn--${which}`).trigger('click')
-  await settle()
+  await settle(1)
 }

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, afterEach } from 'vitest'
 import CarAdd from '../carAdd.vue'
 import { carsOf, FLEET_ORG_ID } from '~mock/data/fleet'
 import { BarePage, device, openPage, paramsSentTo, pictureFile, settle, tap, toasts, until, type Stack } from '@/test'

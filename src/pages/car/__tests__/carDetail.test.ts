@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, afterEach } from 'vitest'
 import { http } from 'msw'
 import CarDetail from '../carDetail.vue'
 import { server } from '~mock/node'

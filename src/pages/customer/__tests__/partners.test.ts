@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, afterEach } from 'vitest'
 import { reactive, ref, type Component } from 'vue'
 import Customer from '../customer.vue'
 import CustomerAdd from '../customerAdd.vue'

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, afterEach } from 'vitest'
 import type { Component } from 'vue'
 import AddressList from '../addressList.vue'
 import AddressAdd from '../addressAdd.vue'

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import type { Component } from 'vue'
 import { http, HttpResponse } from 'msw'
 import DriverList from '../driverList.vue'

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
+import { describe, it, expect, afterEach, beforeEach } from 'vitest'
 import KanbanIndex from '../index.vue'
 import { navigateTo, navigateBack, getCurrentPages } from '@/framework'
 import { getStorage, setStorage } from '@/platform/storage'

@@ -1,10 +1,10 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { http, delay } from 'msw'
 import { server } from '~mock/node'
 import { ordersTable } from '~mock/data/orders'
 import { config } from '@/common/config'
 import { setStorage } from '@/platform/storage'
-import { getCurrentPages, reLaunch } from '@/framework'
+import { getCurrentPages } from '@/framework'
 import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
 import { device, openPage, recordRequests, settle, toasts, type Sent } from '@/test'
 

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, afterEach } from 'vitest'
 import { reactive, ref, type Component } from 'vue'
 import SelectAddress from '../selectAddress.vue'
 import SelectFactory from '../selectFactory.vue'

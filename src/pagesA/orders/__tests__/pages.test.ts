@@ -1,5 +1,5 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { reLaunch, navigateTo, getCurrentPages } from '@/framework'
+import { describe, it, expect, beforeEach } from 'vitest'
+import { navigateTo, getCurrentPages } from '@/framework'
 import { setDocumentHandlers } from '@/platform/document'
 import { findCarTable } from '~mock/data/findCar'
 import { device, openPage, recordRequests, settle, toasts, topLoaded, type Sent } from '@/test'

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { issueToken, DEMO } from '~mock/auth'
 import { setFail } from '~mock/fail'
 import { subjectTypeText } from '@/api/account'

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
+import { describe, it, expect, afterEach, beforeEach } from 'vitest'
 import FinanceList from '../index.vue'
 import { BarePage, openPage, pullDown, reachBottom, recordRequests, settle, tap, type Sent, type Stack } from '@/test'
 

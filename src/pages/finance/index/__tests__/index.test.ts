@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, afterEach } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import Overview from '../index.vue'
 import { server } from '~mock/node'
