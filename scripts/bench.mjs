@@ -151,13 +151,18 @@ async function main() {
     await page.locator('.car-row').first().waitFor()
     await page.evaluate(() => { window.__longest = 0 })
     const host = page.locator('.page-host:visible')
+    // rows paged in: a windowed list draws only some of them and says how many it holds
+    const loaded = () => page.evaluate(() => {
+      const list = document.querySelector('.page-host:not([style*="display: none"]) [data-rows]')
+      return list ? Number(list.getAttribute('data-rows')) : document.querySelectorAll('.car-row').length
+    })
     for (let n = 0; n < 400; n++) {
-      const count = await page.locator('.car-row').count()
+      const count = await loaded()
       if (count >= ROWS) break
       await host.evaluate((el) => el.scrollBy(0, 1200))
       await page.waitForTimeout(60)
     }
-    figures.rows = await page.locator('.car-row').count()
+    figures.rows = await loaded()
     figures.longest.push(await page.evaluate(() => window.__longest))
     await context.close()
   }

@@ -67,3 +67,13 @@ export function preloadFirstPage(source: string): Plugin {
     },
   }
 }
+
+/**
+ * Chunk names: a chunk of shared modules says where they come from (`api-order-….js`), so it is
+ * not taken for the chunk of the page of the same name.
+ */
+export function chunkFileName(chunk: { moduleIds: readonly string[] }): string {
+  const dirs = new Set(chunk.moduleIds.map((id) => id.replace(/\\/g, '/').match(/\/src\/(api|models|static)\//)?.[1]))
+  const [from] = dirs
+  return dirs.size === 1 && from ? `assets/${from}-[name]-[hash].js` : 'assets/[name]-[hash].js'
+}
