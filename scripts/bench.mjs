@@ -46,7 +46,7 @@ async function main() {
   const vite = await createServer({ root, mode: 'test', logLevel: 'error', server: { middlewareMode: true, hmr: false }, appType: 'custom' })
   const { getResponse } = await import('msw')
   const { handlers } = await vite.ssrLoadModule('/mock/handlers/index.ts')
-  const { fleetTable } = await vite.ssrLoadModule('/mock/data/fleet.ts')
+  const { fleetTable, padCars } = await vite.ssrLoadModule('/mock/data/fleet.ts')
   const { demoToken } = await vite.ssrLoadModule('/mock/auth.ts')
   const { resetDb } = await vite.ssrLoadModule('/mock/db.ts')
 
@@ -140,12 +140,8 @@ async function main() {
 
   // 4: a list of 1000 rows, paged in by scrolling
   {
-    const { cars } = fleetTable.value
-    const seedCars = [...cars]
-    while (cars.length < ROWS) {
-      const c = seedCars[cars.length % seedCars.length]
-      cars.push({ ...c, carId: 100000 + cars.length, id: 100000 + cars.length, plateNo: `鄂Z${String(cars.length).padStart(5, '0')}` })
-    }
+    // the demo fleet's own vehicles, grown to ROWS
+    fleetTable.value.cars = padCars(fleetTable.value.cars, ROWS)
     const { page, context } = await coldPage()
     await page.goto(`${base}/#/pages/car/carList`)
     await page.locator('.car-row').first().waitFor()
