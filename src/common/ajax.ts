@@ -2,7 +2,7 @@ import { config } from './config'
 import { nav } from './ports'
 import { getStorage, setStorage, removeStorage } from '@/platform/storage'
 import { getNetworkType } from '@/platform/network'
-import { getSystemInfo } from '@/platform/system'
+import { detectPlatform } from '@/platform/system'
 import { toast } from '@/platform/toast'
 import { showModal } from '@/platform/modal'
 import { codeOf, type ApiResponse, type RowsResponse } from '@/models/api'
@@ -45,7 +45,8 @@ export function isUndelivered(e: unknown): e is Undelivered {
 }
 
 function detectEquipment(): void {
-  setStorage('requestEquipment', getSystemInfo().platform === 'ios' ? '3' : '2')
+  // the platform only: the whole system info measures the page
+  setStorage('requestEquipment', detectPlatform() === 'ios' ? '3' : '2')
 }
 detectEquipment()
 
