@@ -6,6 +6,8 @@ export interface DialogContext {
   state: ConfirmCancelState
   /** a price input's text: stored as typed, then filtered on a 0 ms timer */
   priceInput: (text: string) => void
+  /** the host's title and text of the plain question */
+  texts: { readonly Title: string, readonly Content: string }
 }
 
 export const DIALOG_KEY: InjectionKey<DialogContext> = Symbol('confirmCancel')

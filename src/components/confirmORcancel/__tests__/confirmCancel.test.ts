@@ -6,7 +6,8 @@ import { server } from '~mock/node'
 import { findOrder } from '~mock/data/orders'
 import { config } from '@/common/config'
 import { logInAndRecord, mountDialog, unmountDialog, openAs, tap, type Sent } from './dialogHarness'
-import { createConfirmState, CLEAN_UP, type ConfirmCancelState } from '../state'
+import { createConfirmState, type ConfirmCancelState } from '../state'
+import { CLEAN_UP } from '../registry'
 
 const toasts = vi.hoisted(() => [] as string[])
 const hidden = vi.hoisted(() => ({ count: 0 }))
