@@ -1,0 +1,65 @@
+// What a car card of the order detail shows and offers, worked out from its slot.
+import { purchaseOrderStatusText, type OrderCarSlot } from '@/models/order'
+
+const CAR_STATUS_TEXT: Record<number, string> = {
+  0: '未派车',
+  1: '司机·未接单',
+  2: '司机·已接单',
+  3: '司机·已接单',
+  4: '司机·已进厂',
+  5: '已出厂',
+  7: '已完成',
+  8: '已取消',
+  9: '已拒绝',
+  99: '异常',
+}
+
+export function transStatusText(c: OrderCarSlot): string {
+  const s = Number(c.transportCarStatus)
+  if (s === 7 && Number(c.completeType) === 2) return '手工置完成'
+  return CAR_STATUS_TEXT[s] ?? ''
+}
+
+/** handed over to a partner */
+export const isFlowed = (c: OrderCarSlot) => Number(c.isFlow) === 0
+const dash = (v: unknown) => (v === '' || v === null || v === undefined || Number(v) === 0 ? '--' : String(v))
+
+export function bandStatus(c: OrderCarSlot): string {
+  return isFlowed(c) ? `已流转·${purchaseOrderStatusText(c.purchaseOrderStatus, c.completeType)}` : transStatusText(c)
+}
+
+export function bandKind(c: OrderCarSlot): 'flow' | 'active' | 'finished' {
+  if (isFlowed(c)) return 'flow'
+  return Number(c.transportCarStatus) < 7 ? 'active' : 'finished'
+}
+
+/** The facts under the card's first line, in rows of label and value. */
+export function carLines(c: OrderCarSlot): Array<Array<[string, string]>> {
+  const done = Number(c.transportCarStatus) >= 7
+  const driver: [string, string] = ['司机', dash(c.currentDriverName)]
+  if (!isFlowed(c)) {
+    return done
+      ? [[driver, ['出厂', dash(c.totalLadeWeight)], ['卸货', dash(c.totalDeliverWeight)], ['磅差', dash(c.totalDiffWeight)]]]
+      : [[driver, ['车载重', dash(c.assignTransportTons)]]]
+  }
+  const plate: [string, string] = ['车牌号', dash(c.plateNo)]
+  return done
+    ? [[plate, driver, ['磅差', dash(c.loseTons)]], [['出厂', dash(c.totalLadeWeight)], ['卸货', dash(c.totalDeliverWeight)]]]
+    : [[plate, driver, ['车载重', dash(c.assignTransportTons)]]]
+}
+
+export interface CarButtons { first: 'dispatch' | 'code' | 'none', more: boolean, detail: boolean }
+
+/** The card's buttons; none while the order does not act on its cars, or for a car past acting on. */
+export function carButtons(c: OrderCarSlot, actsOnCars: boolean): CarButtons | null {
+  if (!actsOnCars) return null
+  const s = Number(c.transportCarStatus)
+  if (s < 7) {
+    const first = s === 0 && Number(c.isFlow) === 1 ? 'dispatch' : s >= 1 && s <= 4 ? 'code' : 'none'
+    return { first, more: !isFlowed(c), detail: s !== 0 }
+  }
+  if (s === 7 || s === 99) return { first: 'none', more: false, detail: true }
+  return null
+}
+
+export const hasCode = (c: OrderCarSlot) => !!c.ladeInfos?.[0]?.qrcodeUrl
