@@ -1,23 +1,11 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { logInAndRecord, mountDialog, unmountDialog, openAs, tap, type Sent } from './dialogHarness'
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { loggedIn, mountDialog, openAs, tapButton, toasts } from '@/test'
 import { ConfirmCancelType as T, createConfirmState, useConfirmState } from '../state'
 import { LAYOUTS, layoutOf } from '../registry'
 import type { ConfirmContext } from '../layout'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { toasts.push(t) }, showLoading: () => undefined, hideLoading: () => undefined, hideToast: () => undefined,
-}))
-
-const requests: Array<Sent<string>> = []
-beforeEach(() => {
-  toasts.length = 0
-  logInAndRecord(requests, (t) => t)
-})
-afterEach(() => {
-  unmountDialog()
-  vi.restoreAllMocks()
-})
+const app = loggedIn()
+afterEach(() => { vi.restoreAllMocks() })
 
 /** A context of the frame with recorders instead of the dialog. */
 function fakeContext() {
@@ -48,10 +36,10 @@ describe('the registry', () => {
     const spy = vi.spyOn(layoutOf(T.Delay)!, 'confirm')
     const { w, dialog } = mountDialog()
     await openAs(dialog, T.Delay, { delayId: 51001, delayCount: 2 })
-    await tap(w, 'confirm')
+    await tapButton(w, 'confirm')
     expect(spy).toHaveBeenCalledTimes(1)
     expect(spy.mock.calls[0][0].state).toBe(dialog.state)
-    expect(requests.map((r) => r.path)).toEqual(['/v2/order/itemOrder/delayRefuseOrder'])
+    expect(app.sent.map((r) => r.path)).toEqual(['/v2/order/itemOrder/delayRefuseOrder'])
   })
 })
 

@@ -1,12 +1,11 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { logInAndRecord, mountDialog, unmountDialog, tap, type Sent } from '@/components/confirmORcancel/__tests__/dialogHarness'
+import { loggedIn, mountDialog, settle, tapButton } from '@/test'
 import { ConfirmCancelType as T, PROMPT } from '@/components/confirmORcancel/state'
 import type { OrderCarSlot, OrderTransportSiteTask } from '@/models/order'
 import { OperateCode as C } from '@/models/carOperate'
 import { carSheet, carAction, dispatchEntry, addCarAction, refuseAction, delayAction, goodsCodeAction, type DetailContext } from '../carActions'
 
-vi.mock('@/platform/toast', () => ({ toast: () => undefined, showLoading: () => undefined, hideLoading: () => undefined, hideToast: () => undefined }))
 // "修改地址" leaves the page after its success
 vi.mock('@/framework', async (orig) => ({ ...(await orig<Record<string, unknown>>()), navigateBack: () => Promise.resolve({ errMsg: 'navigateBack:ok' }) }))
 
@@ -75,9 +74,7 @@ describe('what the order\'s own operations open', () => {
 
 // The layout an operation opens sends its own request: the mapping and the layout together.
 describe('the request each operation ends in', () => {
-  const requests: Array<Sent<string>> = []
-  beforeEach(() => logInAndRecord(requests, (t) => t))
-  afterEach(unmountDialog)
+  const app = loggedIn()
 
   it.each([
     ['派车', carAction(entryOf(C.Dispatch), ctx), {}, '/order/orderTransportCar/sendCar'],
@@ -90,7 +87,8 @@ describe('the request each operation ends in', () => {
     const { w, dialog } = mountDialog()
     dialog.open(action.open, { ...action.fields, ...typed })
     await nextTick()
-    await tap(w, 'confirm')
-    expect(requests.map((r) => r.path)).toEqual([path])
+    await tapButton(w, 'confirm')
+    await settle()
+    expect(app.sent.map((r) => r.path)).toEqual([path])
   })
 })
