@@ -1,5 +1,6 @@
 // What a car card of the order detail shows and offers, worked out from its slot.
-import { purchaseOrderStatusText, type OrderCarSlot } from '@/models/order'
+import { purchaseOrderStatusText, IsFlow, CompleteType, type OrderCarSlot } from '@/models/order'
+import { TransportCarStatus as S } from '@/models/transportCar'
 
 const CAR_STATUS_TEXT: Record<number, string> = {
   0: '未派车',
@@ -16,12 +17,12 @@ const CAR_STATUS_TEXT: Record<number, string> = {
 
 export function transStatusText(c: OrderCarSlot): string {
   const s = Number(c.transportCarStatus)
-  if (s === 7 && Number(c.completeType) === 2) return '手工置完成'
+  if (s === S.Completed && Number(c.completeType) === CompleteType.ByHand) return '手工置完成'
   return CAR_STATUS_TEXT[s] ?? ''
 }
 
 /** handed over to a partner */
-export const isFlowed = (c: OrderCarSlot) => Number(c.isFlow) === 0
+export const isFlowed = (c: OrderCarSlot) => Number(c.isFlow) === IsFlow.HandedOn
 const dash = (v: unknown) => (v === '' || v === null || v === undefined || Number(v) === 0 ? '--' : String(v))
 
 export function bandStatus(c: OrderCarSlot): string {
@@ -30,12 +31,12 @@ export function bandStatus(c: OrderCarSlot): string {
 
 export function bandKind(c: OrderCarSlot): 'flow' | 'active' | 'finished' {
   if (isFlowed(c)) return 'flow'
-  return Number(c.transportCarStatus) < 7 ? 'active' : 'finished'
+  return Number(c.transportCarStatus) < S.Completed ? 'active' : 'finished'
 }
 
 /** The facts under the card's first line, in rows of label and value. */
 export function carLines(c: OrderCarSlot): Array<Array<[string, string]>> {
-  const done = Number(c.transportCarStatus) >= 7
+  const done = Number(c.transportCarStatus) >= S.Completed
   const driver: [string, string] = ['司机', dash(c.currentDriverName)]
   if (!isFlowed(c)) {
     return done
@@ -54,11 +55,11 @@ export interface CarButtons { first: 'dispatch' | 'code' | 'none', more: boolean
 export function carButtons(c: OrderCarSlot, actsOnCars: boolean): CarButtons | null {
   if (!actsOnCars) return null
   const s = Number(c.transportCarStatus)
-  if (s < 7) {
-    const first = s === 0 && Number(c.isFlow) === 1 ? 'dispatch' : s >= 1 && s <= 4 ? 'code' : 'none'
-    return { first, more: !isFlowed(c), detail: s !== 0 }
+  if (s < S.Completed) {
+    const first = s === S.None && Number(c.isFlow) === IsFlow.Own ? 'dispatch' : s >= S.Waiting && s <= S.InFactory ? 'code' : 'none'
+    return { first, more: !isFlowed(c), detail: s !== S.None }
   }
-  if (s === 7 || s === 99) return { first: 'none', more: false, detail: true }
+  if (s === S.Completed || s === S.Abnormal) return { first: 'none', more: false, detail: true }
   return null
 }
 
