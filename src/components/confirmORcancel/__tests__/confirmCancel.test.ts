@@ -8,7 +8,8 @@ import { config } from '@/common/config'
 import { setStorage } from '@/platform/storage'
 import { demoToken } from '~mock/auth'
 import { clearToasts, mountDialog, openAs, recordRequests, shown, tapButton, toasts, type Sent } from '@/test'
-import { createConfirmState, CLEAN_UP, type ConfirmCancelState } from '../state'
+import { createConfirmState, type ConfirmCancelState } from '../state'
+import { CLEAN_UP } from '../registry'
 
 const nav = vi.hoisted(() => ({ back: [] as number[], to: [] as string[] }))
 vi.mock('@/framework', async (orig) => ({
