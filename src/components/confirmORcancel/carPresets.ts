@@ -1,5 +1,6 @@
 // The dialog fields a car operation opens with, shared by every page that offers the car menu.
 import { ConfirmCancelType, PROMPT, type Id, type DialogFields, type ConfirmCancelTypeCode } from './state'
+import { TransportCarStatus } from '@/models/transportCar'
 
 const orEmpty = (v: unknown) => (v === null || v === undefined ? '' : v)
 
@@ -42,7 +43,7 @@ export function changeSitePreset(c: {
   siteId: unknown, siteName?: unknown, otcId: unknown, driverRemarks: unknown, transportCarStatus: unknown, transportPrice: unknown,
   cooOrgId: unknown, cooOrgType: unknown, customerName: string,
 }): CarPreset {
-  const early = Number(c.transportCarStatus) < 4
+  const early = Number(c.transportCarStatus) < TransportCarStatus.InFactory
   return {
     type: ConfirmCancelType.ChangeSite,
     fields: {
