@@ -6,7 +6,7 @@ export {
 } from './pages'
 export { recordRequests, paramsSentTo, sentTo, holdPage, type Sent } from './requests'
 export { toasts, toastCalls, shown, loadingShown, clearToasts } from './toasts'
-export { device, pictureFile } from './device'
+export { device, modal, pictureFile } from './device'
 export { loggedIn } from './loggedIn'
 export { DialogPage, CardsPage, BoardPage, StateBoardPage, FieldsPage, BatchPage, AdvancePage, BarePage, HostPage, FakeSocket, useFakeSockets } from './fixtures'
 export { mountDialog, openAs, tapButton } from './dialog'
