@@ -1,6 +1,6 @@
 // What each order card shows and offers, worked out from its row; the component draws it.
 import { OperateCode as C, OPERATE_TEXT, cardSheetCodes } from '@/models/carOperate'
-import { ConfirmCancelType as T, PROMPT } from '@/components/confirmORcancel/state'
+import { ConfirmCancelType as T, PROMPT, type ConfirmCancelTypeCode, type DialogFields } from '@/components/confirmORcancel/state'
 import { IsFlow, partyName } from '@/models/order'
 import { OrderListType, type OrderTransportCarRow, type TransLade, type TransDeliver } from '@/models/orderList'
 import { DealWay, TransportCarStatus as S } from '@/models/transportCar'
@@ -108,7 +108,7 @@ const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
 
 /** What a tapped entry does: open the dialog as a layout with its fields, or open a page. */
 export type EntryAction =
-  | { open: number, fields: Record<string, unknown>, confirm?: string }
+  | { open: ConfirmCancelTypeCode, fields: DialogFields, confirm?: string }
   | { page: string }
   | null
 

@@ -8,7 +8,8 @@ import { config } from '@/common/config'
 import { setStorage } from '@/platform/storage'
 import { demoToken } from '~mock/auth'
 import { clearToasts, mountDialog, nav, openAs, recordRequests, shown, tapButton, toasts, type Sent } from '@/test'
-import { createConfirmState, CLEAN_UP, type ConfirmCancelState } from '../state'
+import { createConfirmState, type ConfirmCancelState } from '../state'
+import { CLEAN_UP } from '../registry'
 
 vi.mock('@/framework', async (orig) => (await import('@/test/navigation')).recordingNavigation(orig as never))
 
