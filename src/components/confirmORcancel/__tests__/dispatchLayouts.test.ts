@@ -6,15 +6,10 @@ import { server } from '~mock/node'
 import { config } from '@/common/config'
 import { setStorage } from '@/platform/storage'
 import { demoToken } from '~mock/auth'
-import { mountDialog, openAs, recordRequests, tapButton, toasts, type Sent } from '@/test'
+import { mountDialog, nav, openAs, recordRequests, tapButton, toasts, type Sent } from '@/test'
 import type { ConfirmCancelState } from '../state'
 
-const nav = vi.hoisted(() => ({ back: [] as number[], to: [] as string[] }))
-vi.mock('@/framework', async (orig) => ({
-  ...(await orig<Record<string, unknown>>()),
-  navigateBack: (n: number) => { nav.back.push(n); return Promise.resolve({ errMsg: 'navigateBack:ok' }) },
-  navigateTo: (u: string) => { nav.to.push(u); return Promise.resolve({ errMsg: 'navigateTo:ok' }) },
-}))
+vi.mock('@/framework', async (orig) => (await import('@/test/navigation')).recordingNavigation(orig as never))
 
 let requests: Sent[] = []
 
@@ -33,8 +28,6 @@ function answer(code: number, ms = 0) {
 }
 
 beforeEach(() => {
-  nav.back.length = 0
-  nav.to.length = 0
   setStorage('token', demoToken())
   requests = recordRequests()
 })

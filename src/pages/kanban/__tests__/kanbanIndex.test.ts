@@ -1,8 +1,11 @@
-import { describe, it, expect, afterEach, beforeEach } from 'vitest'
+import { describe, it, expect, afterEach, beforeAll, beforeEach } from 'vitest'
 import KanbanIndex from '../index.vue'
 import { navigateTo, navigateBack, getCurrentPages } from '@/framework'
 import { getStorage, setStorage } from '@/platform/storage'
 import { openPage, recordRequests, settle, tap, until, type Sent, type Stack } from '@/test'
+
+// the tab's children are loaded on demand: their code is loaded once before the first test shows them
+beforeAll(() => Promise.all([import('@/components/kanban/tovuTask.vue'), import('@/components/kanban/tovuDispatch.vue'), import('@/components/kanban/tovuStatistics.vue')]), 60000)
 
 let sent: Sent[] = []
 let s: Stack | undefined
