@@ -1,10 +1,11 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse, delay } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages } from '@/framework'
 import { fire } from '@/framework/stack'
 import { setDocumentHandlers } from '@/platform/document'
+import { setMapOpener } from '@/platform/location'
 import { useAppStore } from '@/app/store'
 import ConfirmCancel from '@/components/confirmORcancel/confirmCancel.vue'
 import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
@@ -143,6 +144,56 @@ describe('project details: what the page shows', () => {
     expect(text('.pd-customer__name')).toBe('汉阳')
     // order 1003 is the customer's only order at the site, and its car is in the factory
     expect($$('[data-running-row]').map((r) => r.dataset.otc)).toEqual([String(ordersTable.value.cars.find((c) => c.orderId === 1003)!.otcId)])
+  })
+})
+
+describe('project details: the latest order block', () => {
+  it('shows its placeholder until the order comes', async () => {
+    server.use(http.post(api('/order/order/listOrders'), async () => { await delay(400); return HttpResponse.json({ code: 200, rows: [latest] }) }))
+    await open()
+    expect($$('.pd-route__name').map((e) => e.textContent)).toEqual(['', ''])
+    expect(text('.pd-order__line')).toBe('暂无···')
+    expect(text('.pd-order__count')).toBe('共0车 约0吨')
+    await new Promise((r) => setTimeout(r, 450))
+    await settle()
+    expect(text('.pd-order__count')).toBe('共4车 约132吨')
+  })
+
+  it('the body opens the order; the place names open the map once the position is had; "找车司机" opens the views', async () => {
+    fixture()
+    const opened: string[] = []
+    setMapOpener((uri) => opened.push(uri))
+    const geo = { getCurrentPosition: (ok: (p: { coords: { latitude: number, longitude: number } }) => void) => ok({ coords: { latitude: 30.5, longitude: 114.4 } }) }
+    Object.defineProperty(navigator, 'geolocation', { value: geo, configurable: true })
+    try {
+      await open()
+      await tap($('[data-map="factory"]'))
+      await tap($('[data-map="site"]'))
+      expect(opened).toEqual([`geo:30.49,114.41?q=30.49,114.41(${encodeURIComponent('华新水泥')})`, `geo:30.5,114.42?q=30.5,114.42(${encodeURIComponent('光谷大道77号')})`])
+      expect(getCurrentPages().at(-1)!.route).toBe('pagesA/orders/projectDetails')
+      await tap($('.pd-look'))
+      expect(getCurrentPages().at(-1)!.route).toBe('pagesA/orders/lookDriver')
+      expect(getCurrentPages().at(-1)!.options).toEqual({ id: '11' })
+    } finally {
+      Object.defineProperty(navigator, 'geolocation', { value: undefined, configurable: true })
+    }
+  })
+
+  it('no position: the map is not opened', async () => {
+    fixture()
+    const opened: string[] = []
+    setMapOpener((uri) => opened.push(uri))
+    await open()
+    await tap($('[data-map="factory"]'))
+    expect(opened).toEqual([])
+  })
+
+  it('a tap on the body opens the order detail', async () => {
+    fixture()
+    await open()
+    await tap($('[data-open-order]'))
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/order/orderDetail')
+    expect(getCurrentPages().at(-1)!.options).toEqual({ id: '11' })
   })
 })
 
