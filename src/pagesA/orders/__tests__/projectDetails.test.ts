@@ -14,7 +14,7 @@ import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { setFail } from '~mock/fail'
 import { ordersTable } from '~mock/data/orders'
-import { logInWithAppPages, settle, openTop, closeOrder } from '@/pages/order/__tests__/orderHarness'
+import { logInWithAppPages, settle, openTop, closeOrder, pageReady } from '@/pages/order/__tests__/orderHarness'
 import { picks, pictureFile, withQueuedPicker } from '@/pages/__tests__/pickedPictures'
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[] }))
@@ -461,5 +461,18 @@ describe('project details: the export', () => {
     expect(ui.toasts).toContain('网络出错')
     expect($('.xp-mask')).not.toBeNull()
     expect(saved).toEqual([])
+  })
+})
+
+describe('the pages that open the project details', () => {
+  it('the customer detail opens it for one site and one factory of the customer', async () => {
+    await open('/pagesA/orders/customerDetail?customerId=2001&customerName=' + encodeURIComponent('江城建设'))
+    const site = $('[data-site="9001"]')!
+    await tap([...site.querySelectorAll<HTMLElement>('.cd-btn')][0])
+    const top = getCurrentPages().at(-1)!
+    expect(top.route).toBe('pagesA/orders/projectDetails')
+    expect(top.options).toEqual({ cooOrgId: '2001', cooOrgName: '江城建设', siteName: '光谷科创大厦项目', siteId: '9001', pfId: '801' })
+    await pageReady()
+    expect(bodiesOf('/order/site/listAllCars').at(-1)).toEqual({ cooOrgIds: ['2001'], siteIds: ['9001'], productFactoryIds: ['801'] })
   })
 })
