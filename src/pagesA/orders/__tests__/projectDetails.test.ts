@@ -59,7 +59,7 @@ async function open(url = SITE_ONLY) {
   w = got.w
   return got.vm
 }
-const answer = (path: string, body: unknown, method: 'post' | 'get' = 'post') => server.use(http[method](api(path), () => HttpResponse.json(body)))
+const answer = (path: string, body: Record<string, unknown>, method: 'post' | 'get' = 'post') => server.use(http[method](api(path), () => HttpResponse.json(body)))
 
 // ---- a fixture project
 
