@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages } from '@/framework'
 import { fire } from '@/framework/stack'
@@ -47,6 +47,11 @@ const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(`.page-ho
 const text = (sel: string) => $(sel)?.textContent?.replace(/\s+/g, ' ').trim()
 const bodiesOf = (path: string) => sent.filter((r) => r.path === path).map((r) => r.body)
 const pathsSent = () => sent.map((r) => r.path)
+/** Waits (real time, at most 5 s) until `ok` holds. */
+async function until(ok: () => boolean) {
+  for (let i = 0; i < 500 && !ok(); i++) await new Promise((r) => setTimeout(r, 10))
+  expect(ok()).toBe(true)
+}
 const tap = async (el: HTMLElement | null | undefined) => { el!.click(); await settle() }
 const tapText = (sel: string, t: string) => tap($$(sel).find((e) => e.textContent?.trim() === t))
 
@@ -149,14 +154,15 @@ describe('project details: what the page shows', () => {
 
 describe('project details: the latest order block', () => {
   it('shows its placeholder until the order comes', async () => {
-    server.use(http.post(api('/order/order/listOrders'), async () => { await delay(400); return HttpResponse.json({ code: 200, rows: [latest] }) }))
+    let release = () => undefined as void
+    const held = new Promise<void>((r) => { release = r })
+    server.use(http.post(api('/order/order/listOrders'), async () => { await held; return HttpResponse.json({ code: 200, rows: [latest] }) }))
     await open()
     expect($$('.pd-route__name').map((e) => e.textContent)).toEqual(['', ''])
     expect(text('.pd-order__line')).toBe('暂无···')
     expect(text('.pd-order__count')).toBe('共0车 约0吨')
-    await new Promise((r) => setTimeout(r, 450))
-    await settle()
-    expect(text('.pd-order__count')).toBe('共4车 约132吨')
+    release()
+    await until(() => text('.pd-order__count') === '共4车 约132吨')
   })
 
   it('the body opens the order; the place names open the map once the position is had; "找车司机" opens the views', async () => {
