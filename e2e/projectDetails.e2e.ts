@@ -33,7 +33,9 @@ describe('project details', () => {
     expect(await inPage(page, '.pd-customer__name').innerText()).toBe('江城建设')
     await inPage(page, '.pd-order').waitFor()
     await inPage(page, '[data-completed-row]').first().waitFor()
-    await page.screenshot({ path: 'e2e/.artifacts/projectDetails.png', fullPage: true })
+    await page.screenshot({ path: 'e2e/.artifacts/projectDetails.png' })
+    await inPage(page, '[data-table="completed"]').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: 'e2e/.artifacts/projectDetails-completed.png' })
 
     const rows = await inPage(page, '[data-running-row]').count()
     await inPage(page, '.pd-add').click()
