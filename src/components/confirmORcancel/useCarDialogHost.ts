@@ -8,7 +8,7 @@ import { readPicture } from '@/common/picture'
 import { isOk } from '@/models/api'
 import { releaseObjectUrl } from '@/platform/file'
 import { toast } from '@/platform/toast'
-import { resetFields, CLEAN_UP, ConfirmCancelType as T, type ConfirmCancelExposed } from './state'
+import { ConfirmCancelType as T, type ConfirmCancelExposed } from './state'
 
 export interface CarDialogHostOptions {
   dialog: Ref<ConfirmCancelExposed | undefined>
@@ -38,7 +38,7 @@ export function useCarDialogHost(o: CarDialogHostOptions) {
       if (!url || !d) return
       showCode(url)
       Confirm.value = '更新提货码'
-      Object.assign(d.state, { goodsCode: url, goodsCodeId: opcId ?? '', otcId: otcId ?? '', Type: T.GoodsCode, isShowCon: true })
+      d.open(T.GoodsCode, { goodsCode: url, goodsCodeId: opcId ?? '', otcId: otcId ?? '' })
     })
   }
 
@@ -56,9 +56,7 @@ export function useCarDialogHost(o: CarDialogHostOptions) {
       o.reload()
       Confirm.value = '确定'
       // a dialog opened for something else meanwhile is left alone
-      if (d && (d.openingNo() === openedAs || d.state.Type === T.GoodsCode)) {
-        Object.assign(d.state, { isShowCon: false, Type: 1, goodsCode: '', goodsCodeId: '' })
-      }
+      if (d && (d.openingNo() === openedAs || d.state.Type === T.GoodsCode)) d.close()
       if (o.attachedText) toast(o.attachedText)
     })
   }
@@ -83,11 +81,8 @@ export function useCarDialogHost(o: CarDialogHostOptions) {
         if (msgOf(res)) toast(msgOf(res))
         return
       }
-      if (d.openingNo() === openedAs) {
-        d.state.isShowCon = false
-        // every hand-over field back to its start, Type 1 included
-        resetFields(d.state, CLEAN_UP[T.HandOver] ?? [])
-      }
+      // every hand-over field back to its start, Type 1 included
+      d.close(openedAs)
       o.reload()
       o.menu.value?.closePopup()
     })

@@ -1,5 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages } from '@/framework'
@@ -9,49 +8,26 @@ import { setMapOpener } from '@/platform/location'
 import { useAppStore } from '@/app/store'
 import ConfirmCancel from '@/components/confirmORcancel/confirmCancel.vue'
 import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
-import { recordEveryRequest, type SentRequest } from '@/test/requests'
+import { device, openPage, pictureFile, recordRequests, settle, toasts, topLoaded, until, type Sent } from '@/test'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { setFail } from '~mock/fail'
 import { ordersTable } from '~mock/data/orders'
-import { logInWithAppPages, settle, openTop, closeOrder, pageReady } from '@/pages/order/__tests__/orderHarness'
-import { picks, pictureFile, withQueuedPicker } from '@/pages/__tests__/pickedPictures'
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[] }))
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { ui.toasts.push(t) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  hideToast: () => undefined,
-  currentToastKind: () => null,
-}))
-vi.mock('@/platform/file', (orig) => withQueuedPicker(orig as () => Promise<typeof import('@/platform/file')>))
-
-type Body = Record<string, unknown>
-const sent: Array<SentRequest & { body: Body }> = []
+let sent: Sent[] = []
 const saved: string[] = []
 
 beforeEach(() => {
-  ui.toasts.length = 0
   saved.length = 0
-  picks.length = 0
-  setActivePinia(createPinia())
   setDocumentHandlers({ save: (_b, name) => { saved.push(name); return 'blob:local/' + name }, open: () => undefined })
-  logInWithAppPages()
-  recordEveryRequest(sent, (t) => { try { return JSON.parse(t) as Body } catch { return {} } })
+  sent = recordRequests()
 })
-afterEach(closeOrder)
 
 const $ = (sel: string) => document.querySelector<HTMLElement>(`.page-host:not([style*="display: none"]) ${sel}`)
 const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(`.page-host:not([style*="display: none"]) ${sel}`)]
 const text = (sel: string) => $(sel)?.textContent?.replace(/\s+/g, ' ').trim()
 const bodiesOf = (path: string) => sent.filter((r) => r.path === path).map((r) => r.body)
 const pathsSent = () => sent.map((r) => r.path)
-/** Waits (real time, at most 5 s) until `ok` holds. */
-async function until(ok: () => boolean) {
-  for (let i = 0; i < 500 && !ok(); i++) await new Promise((r) => setTimeout(r, 10))
-  expect(ok()).toBe(true)
-}
 const tap = async (el: HTMLElement | null | undefined) => { el!.click(); await settle() }
 const tapText = (sel: string, t: string) => tap($$(sel).find((e) => e.textContent?.trim() === t))
 
@@ -60,9 +36,9 @@ const SITE_ONLY = '/pagesA/orders/projectDetails?siteId=9001&siteName=' + encode
 interface Vm { confirmORcancel: ConfirmCancelExposed }
 let w: VueWrapper
 async function open(url = SITE_ONLY) {
-  const got = await openTop<Vm>(url)
-  w = got.w
-  return got.vm
+  const st = await openPage(url, { inPlace: true })
+  w = st.host
+  return st.vm<Vm>()
 }
 const answer = (path: string, body: Record<string, unknown>, method: 'post' | 'get' = 'post') => server.use(http[method](api(path), () => HttpResponse.json(body)))
 
@@ -162,7 +138,7 @@ describe('project details: the latest order block', () => {
     expect(text('.pd-order__line')).toBe('暂无···')
     expect(text('.pd-order__count')).toBe('共0车 约0吨')
     release()
-    await until(() => text('.pd-order__count') === '共4车 约132吨')
+    await until(() => expect(text('.pd-order__count')).toBe('共4车 约132吨'))
   })
 
   it('the body opens the order; the place names open the map once the position is had; "找车司机" opens the views', async () => {
@@ -222,7 +198,7 @@ describe('project details: empty and failed answers', () => {
     fire(getCurrentPages().at(-1), 'pullDown')
     await settle()
     expect($$('[data-running-row]')).toHaveLength(4)
-    expect(ui.toasts).toContain('车辆查询失败')
+    expect(toasts).toContain('车辆查询失败')
     expect($('.pd-order')).toBeNull()
   })
 
@@ -274,7 +250,7 @@ describe('project details: operations', () => {
     sent.length = 0
     await tapText('.pd-sheet__btn', '确 定')
     expect(bodiesOf('/order/orderTransportSiteTask/addCar')).toEqual([{ orderId: 1002, otstId: line.otstId, carInfos: [{ carType: 20, carNum: 1 }] }])
-    expect(ui.toasts).toContain('添加成功')
+    expect(toasts).toContain('添加成功')
     expect(pathsSent()).toEqual(expect.arrayContaining(['/order/site/listAllCars', '/order/orderTransportCar/carCountByOrgAndSite']))
     expect($('.pd-mask')).toBeNull()
   })
@@ -288,12 +264,12 @@ describe('project details: operations', () => {
     await tap($('[data-line="41"] [data-tons="33"]'))
     await tap($('[data-line="41"] [data-tons="33"]'))
     await tapText('.pd-sheet__btn', '确 定')
-    expect(ui.toasts).toEqual(['请选择产品及车型'])
+    expect(toasts).toEqual(['请选择产品及车型'])
     expect(bodiesOf('/order/orderTransportSiteTask/addCar')).toHaveLength(0)
     answer('/order/orderTransportSiteTask/addCar', { code: 500, msg: '该订单不能再加车' })
     await tap($('[data-line="42"] [data-tons="15"]'))
     await tapText('.pd-sheet__btn', '确 定')
-    expect(ui.toasts).toContain('该订单不能再加车')
+    expect(toasts).toContain('该订单不能再加车')
     expect($('[data-line="42"] [data-tons="15"]')!.classList).toContain('pd-ton--on')
   })
 
@@ -380,13 +356,13 @@ describe('project details: operations', () => {
     await tap($(`[data-otc="${car.otcId}"] [data-code="look"]`))
     expect(dialog()).toMatchObject({ Type: 11, isShowCon: true, goodsCodeId: car.ladeInfos[0].opcId })
     expect(text('.cc-btn--confirm')).toBe('更新提货码')
-    picks.push(pictureFile('code.png'))
+    device.picks.push(pictureFile('code.png'))
     sent.length = 0
     await tap($('.cc-btn--confirm'))
     await settle()
     const attach = sent.find((r) => r.path === '/order/orderProductCar/uploadQrCode')!
     expect(attach.query).toMatchObject({ opcId: String(car.ladeInfos[0].opcId), otcId: '' })
-    expect(ui.toasts).toContain('上传成功')
+    expect(toasts).toContain('上传成功')
     expect(dialog()).toMatchObject({ isShowCon: false, Type: 1, goodsCode: '' })
     expect(ordersTable.value.cars.find((c) => c.otcId === car.otcId)!.ladeInfos[0].qrcodeUrl).toBe(attach.query.qrCodeId)
     await menuOf(car.otcId)
@@ -397,9 +373,9 @@ describe('project details: operations', () => {
   it('a picture of 2048 KB or more is refused before any upload', async () => {
     fixture()
     await open()
-    picks.push(pictureFile('big.png', 2048 * 1024))
+    device.picks.push(pictureFile('big.png', 2048 * 1024))
     await tap($('[data-otc="3"] [data-code="add"]'))
-    expect(ui.toasts).toContain('图片过大，请重新上传')
+    expect(toasts).toContain('图片过大，请重新上传')
     expect(pathsSent()).not.toContain('/system/image/upload')
   })
 
@@ -449,7 +425,7 @@ describe('project details: the export', () => {
     await openPanel()
     await tap($('[data-option="range"]'))
     await tap($('.xp-sheet__btn'))
-    expect(ui.toasts).toContain('请选择开始时间和结束时间')
+    expect(toasts).toContain('请选择开始时间和结束时间')
     // the pickers write the dates back
     await pickDate('start', ['2024', '05', '01'])
     await pickDate('end', ['2024', '05', '03'])
@@ -464,7 +440,7 @@ describe('project details: the export', () => {
     await openPanel()
     server.use(http.all(api('/common/download'), () => HttpResponse.json({ code: 404 }, { status: 404 })))
     await tap($('.xp-sheet__btn'))
-    expect(ui.toasts).toContain('网络出错')
+    expect(toasts).toContain('网络出错')
     expect($('.xp-mask')).not.toBeNull()
     expect(saved).toEqual([])
   })
@@ -478,7 +454,7 @@ describe('the pages that open the project details', () => {
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pagesA/orders/projectDetails')
     expect(top.options).toEqual({ cooOrgId: '2001', cooOrgName: '江城建设', siteName: '光谷科创大厦项目', siteId: '9001', pfId: '801' })
-    await pageReady()
+    await topLoaded()
     expect(bodiesOf('/order/site/listAllCars').at(-1)).toEqual({ cooOrgIds: ['2001'], siteIds: ['9001'], productFactoryIds: ['801'] })
   })
 })
