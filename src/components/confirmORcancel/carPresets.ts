@@ -60,3 +60,26 @@ export function changeSitePreset(c: {
     },
   }
 }
+
+/** "派车": a vehicle and driver into an empty slot of a product line. */
+export function dispatchPreset(c: { orderId: unknown, orderCarRelationId: unknown, productPackaging: unknown, otstId: unknown }): CarPreset {
+  return {
+    type: ConfirmCancelType.Dispatch,
+    fields: {
+      sendCarWay: 2, dispatchId: c.orderId, productPackaging: orEmpty(c.productPackaging),
+      otstIds: c.otstId === undefined || c.otstId === null || c.otstId === '' ? [] : [c.otstId as Id],
+      orderCarRelationId: orEmpty(c.orderCarRelationId), otcId: '',
+    },
+  }
+}
+
+/** "流转此车": one car handed over to a cooperating transport company. */
+export function handOverPreset(c: { orderId: unknown, orderCarRelationId: unknown, assignTransportTons: unknown, otsId: unknown, otstId: unknown }): CarPreset {
+  return {
+    type: ConfirmCancelType.HandOver,
+    fields: {
+      circulation: 2, assignTransportTons: orEmpty(c.assignTransportTons), orderCarRelationId: orEmpty(c.orderCarRelationId),
+      orderId: c.orderId, otsId: orEmpty(c.otsId), otstId: c.otstId ?? null,
+    },
+  }
+}
