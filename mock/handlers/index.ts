@@ -25,6 +25,7 @@ import { statisticsHandlers } from './statistics'
 import { siteHandlers } from './sites'
 import { carMapHandlers } from './carMap'
 import { geoHandlers } from './geo'
+import { itemStatisticsHandlers } from './itemStatistics'
 
 export const handlers = [
   ...systemHandlers,
@@ -55,4 +56,5 @@ export const handlers = [
   ...siteHandlers,
   ...carMapHandlers,
   ...geoHandlers,
+  ...itemStatisticsHandlers,
 ]
