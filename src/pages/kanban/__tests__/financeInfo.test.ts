@@ -1,0 +1,85 @@
+import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
+import FinanceInfo from '../financeInfo.vue'
+import { openOver, reachBottom, settle, type Stack } from '../../__tests__/fleetHarness'
+import { recordEveryRequest, type SentRequest } from '@/test/requests'
+import { deliveredCars } from '~mock/data/itemStatistics'
+import { setFail } from '~mock/fail'
+
+vi.mock('@/platform/toast', () => import('@/test/toastRecorder'))
+
+const ROUTE = 'pages/kanban/financeInfo'
+const CARS = '/v2/taskStatistics/itemAddressTaskList'
+const TRADES = '/v2/logistics/finance/listFinanceDetailPage'
+
+const sent: SentRequest[] = []
+let stack: Stack | undefined
+beforeEach(() => { recordEveryRequest(sent) })
+afterEach(() => { stack?.unmount(); stack = undefined })
+
+async function open(query: string) {
+  stack = await openOver(null, `/${ROUTE}?${query}`, { [ROUTE]: FinanceInfo })
+  await settle()
+}
+const title = () => stack!.el().querySelector('.tovu-header__title')?.textContent
+const rows = () => stack!.el().querySelectorAll('.figures-table__row').length
+const of = (path: string) => sent.filter((r) => r.path === path)
+const today = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+async function bottom() {
+  await reachBottom(stack!)
+  await settle()
+}
+
+describe('project detail lists', () => {
+  it('type 1: every delivered car of the project, of every date, a page at a time to the last', async () => {
+    await open('type=1&addressId=9001')
+    expect(title()).toBe('项目明细')
+    expect(of(CARS).map((r) => r.query)).toEqual([{ addressId: '9001', startDate: '', endDate: '', specifications: '', plateNo: '', page: '1', limit: '20' }])
+    expect(of(TRADES)).toEqual([])
+    expect(rows()).toBe(20)
+    const total = deliveredCars().filter((c) => c.siteId === 9001).length
+    const pages = Math.ceil(total / 20)
+    for (let p = 2; p <= pages + 1; p++) await bottom()
+    expect(of(CARS).map((r) => r.query.page)).toEqual(Array.from({ length: pages }, (_, i) => String(i + 1)))
+    expect(rows()).toBe(total)
+    expect(stack!.el().querySelector('.load-more')?.textContent).toContain('没有更多')
+  })
+
+  it('type 2: every trade record of the project from 2000-01-01 to today, in pages of 15', async () => {
+    await open('type=2&addressId=9001')
+    expect(title()).toBe('财务明细')
+    expect(of(TRADES)[0].query).toEqual({ page: '1', limit: '15', startDate: '2000-01-01', endDate: today(), customerAddressIdListStr: '9001' })
+    expect(rows()).toBe(15)
+    await bottom()
+    expect(of(TRADES).map((r) => r.query.page)).toEqual(['1', '2'])
+    expect(rows()).toBeGreaterThan(15)
+    const amounts = [...stack!.el().querySelectorAll('.figures-table__row .figures-table__cell:last-child')].map((c) => c.textContent)
+    for (const a of amounts) expect(a).toMatch(/^[+-]\d+\.\d\d$/)
+  })
+
+  it('another type shows only the header', async () => {
+    await open('type=3&addressId=9001')
+    expect(title()).toBe('财务明细')
+    expect([of(CARS), of(TRADES)]).toEqual([[], []])
+    expect(stack!.el().querySelector('[data-list]')).toBeNull()
+  })
+
+  it('a project without records shows "暂无记录"', async () => {
+    await open('type=2&addressId=9101')
+    expect(rows()).toBe(0)
+    expect(stack!.el().textContent).toContain('暂无记录')
+  })
+
+  it('a failed next page keeps the rows and asks it again at the next bottom', async () => {
+    await open('type=1&addressId=9001')
+    setFail({ mode: '500', path: CARS })
+    await bottom()
+    expect(rows()).toBe(20)
+    setFail(null)
+    await bottom()
+    expect(of(CARS).map((r) => r.query.page)).toEqual(['1', '2', '2'])
+    expect(rows()).toBe(40)
+  })
+})
