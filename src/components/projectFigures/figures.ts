@@ -83,7 +83,9 @@ export const MONEY_FIGURES = [
 export interface TableRow { key: string | number, cells: Array<{ text: string, tone?: 'income' | 'expense' }> }
 
 export const CAR_HEADS = ['日期', '型号', '数量', '车牌号']
+export const CAR_WIDTHS = [0.8, 1.9, 1, 1.3]
 export const TRADE_HEADS = ['日期', '类型', '支付方式', '金额(万元)']
+export const TRADE_WIDTHS = [1.7, 0.7, 1.1, 1.1]
 
 interface CarRow { orderTimeLong: number, brand?: string, specifications?: string, productPackaging?: number, unloadTons?: unknown, plateNo?: string, id?: string | number }
 interface TradeRow { id: string | number, verifyTime?: string, type: unknown, fundTypeText?: string, amount: unknown }
