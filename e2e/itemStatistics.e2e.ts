@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser, demoToken, topRoute, shooter } from './helpers'
+import { useBrowser, demoToken, topRoute, shooter, scrollToBottom } from './helpers'
 
 const b = useBrowser()
 const shot = shooter('itemStatistics')
@@ -11,16 +11,6 @@ const host = (page: Page, route: string) => page.locator(`.page-host[data-route=
 const stats = (page: Page) => host(page, STATS)
 const block = (page: Page, name: string) => stats(page).locator(`[data-block="${name}"]`)
 const listRows = (page: Page) => host(page, LIST).locator('.figures-table__row')
-
-async function scrollToBottom(page: Page, route: string) {
-  for (const above of [300, 0]) {
-    await page.evaluate(([r, a]) => {
-      const h = document.querySelector<HTMLElement>(`.page-host[data-route="${r}"]`)!
-      h.scrollTop = h.scrollHeight - h.clientHeight - (a as number)
-    }, [route, above] as const)
-    await page.waitForTimeout(80)
-  }
-}
 
 async function back(page: Page) {
   await host(page, LIST).locator('.tovu-header__back').click()
@@ -60,10 +50,12 @@ describe('project statistics', () => {
     await block(page, 'cars').getByText('查看更多').click()
     await expect.poll(() => topRoute(page)).toBe(LIST)
     expect(await host(page, LIST).locator('.tovu-header__title').innerText()).toBe('项目明细')
-    await expect.poll(() => listRows(page).count()).toBe(20)
+    // a page of 30 cars fills the screen; the next 30 come at the bottom
+    await expect.poll(() => listRows(page).count()).toBe(30)
+    expect(await page.evaluate(() => { const h = document.querySelector<HTMLElement>('.page-host[data-route="pages/kanban/financeInfo"]')!; return h.scrollHeight > h.clientHeight })).toBe(true)
     await shot(page, 'cars')
     await scrollToBottom(page, LIST)
-    await expect.poll(() => listRows(page).count()).toBe(40)
+    await expect.poll(() => listRows(page).count()).toBe(60)
     await back(page)
 
     await block(page, 'trades').getByText('查看更多').click()

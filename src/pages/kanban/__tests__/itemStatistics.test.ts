@@ -41,7 +41,7 @@ let stack: Stack | undefined
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
   clearToasts()
-  answers = Object.fromEntries(Object.entries(FIXTURE).map(([p, data]) => [p, { code: 0, msg: '', data }])) as typeof answers
+  answers = Object.fromEntries(Object.entries(FIXTURE).map(([p, data]) => [p, { code: 0, msg: '', data }])) as unknown as typeof answers
   recordEveryRequest(sent)
   for (const path of Object.keys(FIXTURE) as Path[]) server.use(http.get(api(path), () => HttpResponse.json(answers[path])))
 })
