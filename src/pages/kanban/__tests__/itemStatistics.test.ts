@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse, delay } from 'msw'
 import ItemStatistics from '../itemStatistics.vue'
 import FinanceInfo from '../financeInfo.vue'
 import { openOver, settle, tap, type Stack } from '../../__tests__/fleetHarness'
@@ -168,5 +168,23 @@ describe('project statistics', () => {
     expect(text('[data-field="incomeAmount"] b')).toBe('2.35')
     expect(text('[data-field="orderNum"] b')).toBe('3')
     expect(toasts).toContain('统计服务繁忙')
+  })
+
+  it('an older period\'s answer that comes last does not replace the newer one', async () => {
+    await open()
+    let first = true
+    server.use(http.get(api(CARS), async () => {
+      // the first answer after opening is held back until the next period has been answered
+      const slow = first
+      first = false
+      if (slow) await delay(150)
+      return HttpResponse.json({ code: 0, data: { totalTons: slow ? 1 : 2, totalCarNum: slow ? 11 : 22, orderList: { list: [], currPage: 1, totalPage: 1 } } })
+    }))
+    await pick('2024-05-01', '2024-05-10')
+    await pick('2024-05-02', '2024-05-10')
+    await vi.waitFor(() => expect(all('[data-field="periodLine"] span')).toEqual(['8天', '2.00吨', '22车']))
+    await new Promise((r) => setTimeout(r, 250))
+    await settle()
+    expect(all('[data-field="periodLine"] span')).toEqual(['8天', '2.00吨', '22车'])
   })
 })
