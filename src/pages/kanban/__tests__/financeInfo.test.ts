@@ -4,6 +4,9 @@ import { openOver, reachBottom, settle, type Stack } from '../../__tests__/fleet
 import { recordEveryRequest, type SentRequest } from '@/test/requests'
 import { deliveredCars } from '~mock/data/itemStatistics'
 import { setFail } from '~mock/fail'
+import { server } from '~mock/node'
+import { api } from '~mock/util'
+import { http, HttpResponse } from 'msw'
 
 vi.mock('@/platform/toast', () => import('@/test/toastRecorder'))
 
@@ -33,17 +36,28 @@ async function bottom() {
 }
 
 describe('project detail lists', () => {
-  it('type 1: every delivered car of the project, of every date, a page at a time to the last', async () => {
+  it('type 1: every delivered car of the project, of every date, 30 a page', async () => {
     await open('type=1&addressId=9001')
     expect(title()).toBe('项目明细')
     expect(of(CARS).map((r) => r.query)).toEqual([{ addressId: '9001', startDate: '', endDate: '', specifications: '', plateNo: '', page: '1', limit: '30' }])
     expect(of(TRADES)).toEqual([])
     expect(rows()).toBe(30)
-    const total = deliveredCars().filter((c) => c.siteId === 9001).length
-    const pages = Math.ceil(total / 30)
-    for (let p = 2; p <= pages + 1; p++) await bottom()
-    expect(of(CARS).map((r) => r.query.page)).toEqual(Array.from({ length: pages }, (_, i) => String(i + 1)))
-    expect(rows()).toBe(total)
+    expect(deliveredCars().filter((c) => c.siteId === 9001).length).toBeGreaterThan(60)
+    await bottom()
+    expect(of(CARS).map((r) => r.query.page)).toEqual(['1', '2'])
+    expect(rows()).toBe(60)
+  })
+
+  it('type 1 pages up to the last page and asks nothing more', async () => {
+    const car = (n: number) => ({ id: n, orderTimeLong: Date.now(), brand: 'A', specifications: 'B', productPackaging: 1, unloadTons: 1, plateNo: `P${n}` })
+    server.use(http.get(api(CARS), ({ request }) => {
+      const page = Number(new URL(request.url).searchParams.get('page'))
+      return HttpResponse.json({ code: 0, data: { totalTons: 6, totalCarNum: 6, orderList: { list: [car(page * 2), car(page * 2 + 1)], currPage: page, totalPage: 3 } } })
+    }))
+    await open('type=1&addressId=9001')
+    for (let i = 0; i < 4; i++) await bottom()
+    expect(of(CARS).map((r) => r.query.page)).toEqual(['1', '2', '3'])
+    expect(rows()).toBe(6)
     expect(stack!.el().querySelector('.load-more')?.textContent).toContain('没有更多')
   })
 
