@@ -2,8 +2,10 @@
 // `dialog.state`; the layouts read and write the same record.
 import { reactive } from 'vue'
 import type { CarInfo, PaymentTypeOption, SettlementTypeOption, InvoiceTypeOption } from '@/models/order'
+import type { Id } from '@/models/api'
 
-export type Id = string | number
+// the dialog's hosts and presets name ids by the one app-wide type
+export type { Id }
 
 /** `Type`: the dialog's layouts. 2, 14, 15 and 17 are free. */
 export const ConfirmCancelType = {
