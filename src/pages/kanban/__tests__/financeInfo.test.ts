@@ -1,26 +1,23 @@
-import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
+import { describe, it, expect, afterEach, beforeEach } from 'vitest'
 import FinanceInfo from '../financeInfo.vue'
-import { openOver, reachBottom, settle, type Stack } from '../../__tests__/fleetHarness'
-import { recordEveryRequest, type SentRequest } from '@/test/requests'
+import { openPage, reachBottom, recordRequests, settle, type Sent, type Stack } from '@/test'
 import { deliveredCars } from '~mock/data/itemStatistics'
 import { setFail } from '~mock/fail'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { http, HttpResponse } from 'msw'
 
-vi.mock('@/platform/toast', () => import('@/test/toastRecorder'))
-
 const ROUTE = 'pages/kanban/financeInfo'
 const CARS = '/v2/taskStatistics/itemAddressTaskList'
 const TRADES = '/v2/logistics/finance/listFinanceDetailPage'
 
-const sent: SentRequest[] = []
+let sent: Sent[] = []
 let stack: Stack | undefined
-beforeEach(() => { recordEveryRequest(sent) })
+beforeEach(() => { sent = recordRequests() })
 afterEach(() => { stack?.unmount(); stack = undefined })
 
 async function open(query: string) {
-  stack = await openOver(null, `/${ROUTE}?${query}`, { [ROUTE]: FinanceInfo })
+  stack = await openPage(`/${ROUTE}?${query}`, { pages: { [ROUTE]: FinanceInfo } })
   await settle()
 }
 const title = () => stack!.el().querySelector('.tovu-header__title')?.textContent
@@ -31,7 +28,7 @@ const today = () => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 async function bottom() {
-  await reachBottom(stack!)
+  await reachBottom()
   await settle()
 }
 

@@ -2,13 +2,9 @@ import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import ItemStatistics from '../itemStatistics.vue'
 import FinanceInfo from '../financeInfo.vue'
-import { openOver, settle, tap, type Stack } from '../../__tests__/fleetHarness'
-import { recordEveryRequest, type SentRequest } from '@/test/requests'
-import { toasts, clearToasts } from '@/test/toastRecorder'
+import { openPage, recordRequests, settle, tap, toasts, type Sent, type Stack } from '@/test'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
-
-vi.mock('@/platform/toast', () => import('@/test/toastRecorder'))
 
 const ROUTE = 'pages/kanban/itemStatistics'
 const TASKS = '/v2/taskStatistics/itemAddressTaskStatistics'
@@ -35,14 +31,13 @@ const FIXTURE = {
 type Path = keyof typeof FIXTURE
 let answers: Record<Path, Record<string, unknown>>
 
-const sent: SentRequest[] = []
+let sent: Sent[] = []
 let stack: Stack | undefined
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
-  clearToasts()
   answers = Object.fromEntries(Object.entries(FIXTURE).map(([p, data]) => [p, { code: 0, msg: '', data }])) as unknown as typeof answers
-  recordEveryRequest(sent)
+  sent = recordRequests()
   for (const path of Object.keys(FIXTURE) as Path[]) server.use(http.get(api(path), () => HttpResponse.json(answers[path])))
 })
 afterEach(() => {
@@ -52,7 +47,7 @@ afterEach(() => {
 })
 
 async function open(query = 'addressId=9001&itemName=%E5%85%89%E8%B0%B7%E9%A1%B9%E7%9B%AE') {
-  stack = await openOver(null, `/${ROUTE}?${query}`, { [ROUTE]: ItemStatistics, 'pages/kanban/financeInfo': FinanceInfo })
+  stack = await openPage(`/${ROUTE}?${query}`, { pages: { [ROUTE]: ItemStatistics, 'pages/kanban/financeInfo': FinanceInfo } })
   await settle()
   return stack
 }
