@@ -32,6 +32,8 @@ const SAMPLE_QUERY: Record<string, string> = {
   'pages/customer/addressAdd': 'isUpdate=1&siteId=9001',
   'pages/customer/addressCon': 'detailAddress=x&latitude=30.50531&longitude=114.41782',
   'pagesA/orders/projectDetails': 'siteId=9001&siteName=%E5%85%89%E8%B0%B7%E7%A7%91%E5%88%9B%E5%A4%A7%E5%8E%A6%E9%A1%B9%E7%9B%AE',
+  'pages/kanban/itemStatistics': 'addressId=9001&itemName=%E5%85%89%E8%B0%B7%E7%A7%91%E5%88%9B%E5%A4%A7%E5%8E%A6%E9%A1%B9%E7%9B%AE',
+  'pages/kanban/financeInfo': 'type=1&addressId=9001',
 }
 
 // hosts the app may ask: its own page and the hosts of its build settings, which the fake answers

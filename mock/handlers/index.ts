@@ -26,6 +26,7 @@ import { siteHandlers } from './sites'
 import { carMapHandlers } from './carMap'
 import { geoHandlers } from './geo'
 import { projectDetailHandlers } from './projectDetails'
+import { itemStatisticsHandlers } from './itemStatistics'
 
 export const handlers = [
   ...systemHandlers,
@@ -57,4 +58,5 @@ export const handlers = [
   ...carMapHandlers,
   ...geoHandlers,
   ...projectDetailHandlers,
+  ...itemStatisticsHandlers,
 ]
