@@ -52,7 +52,8 @@ describe('kanban tab', () => {
     sent.length = 0
     await tap([...el().querySelectorAll('.nav-tab__item')].find((e) => e.textContent === '调度'))
     await settle()
-    expect(count(LIST)).toBe(1)
+    // on a busy machine the board's request may start after the settle
+    await until(() => expect(count(LIST)).toBe(1))
     expect(count('/order/orderTransportCar/getLogisticDispatchCarCountStatistics')).toBe(1)
     expect(count(PROJECTS)).toBe(0)
     expect(getStorage('kanbanIndex')).toBe(1)
