@@ -6,6 +6,7 @@ import { server } from '~mock/node'
 import { config } from '@/common/config'
 import { logInAndRecord, mountDialog, unmountDialog, openAs, tap, type Sent } from './dialogHarness'
 import type { ConfirmCancelState } from '../state'
+import type { GoQuery } from '@/framework'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/toast', () => ({
@@ -14,11 +15,14 @@ vi.mock('@/platform/toast', () => ({
   hideLoading: () => undefined, hideToast: () => undefined,
 }))
 const nav = vi.hoisted(() => ({ back: [] as number[], to: [] as string[] }))
-vi.mock('@/framework', async (orig) => ({
-  ...(await orig<Record<string, unknown>>()),
-  navigateBack: (n: number) => { nav.back.push(n); return Promise.resolve({ errMsg: 'navigateBack:ok' }) },
-  navigateTo: (u: string) => { nav.to.push(u); return Promise.resolve({ errMsg: 'navigateTo:ok' }) },
-}))
+vi.mock('@/framework', async (orig) => {
+  const real = await orig<typeof import('@/framework')>()
+  return {
+    ...real,
+    navigateBack: (n: number) => { nav.back.push(n); return Promise.resolve({ errMsg: 'navigateBack:ok' }) },
+    go: (route: string, query?: GoQuery) => { nav.to.push(real.pageUrl(route, query)); return Promise.resolve(true) },
+  }
+})
 
 const requests: Array<Sent<unknown>> = []
 

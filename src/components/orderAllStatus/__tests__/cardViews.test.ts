@@ -6,12 +6,13 @@ import OrderCustomer from '../orderCustomer.vue'
 import OrderAllStatus from '../orderAllStatus.vue'
 import type { ItemOrderListRow } from '@/models/order'
 import type { OrderTransportCarRow } from '@/models/orderList'
+import type { GoQuery } from '@/framework'
 
 const nav = vi.hoisted(() => ({ urls: [] as string[] }))
-vi.mock('@/framework', async (orig) => ({
-  ...(await orig<Record<string, unknown>>()),
-  navigateTo: (u: string) => { nav.urls.push(u); return Promise.resolve() },
-}))
+vi.mock('@/framework', async (orig) => {
+  const real = await orig<typeof import('@/framework')>()
+  return { ...real, go: (route: string, query?: GoQuery) => { nav.urls.push(real.pageUrl(route, query)); return Promise.resolve(true) } }
+})
 const maps = vi.hoisted(() => ({ opened: [] as unknown[] }))
 vi.mock('@/platform/location', () => ({ openPointFromHere: (...a: unknown[]) => { maps.opened.push(a); return Promise.resolve(true) } }))
 
