@@ -27,7 +27,8 @@ export interface PartnerListOptions {
 
 export function usePartnerList(o: PartnerListOptions) {
   const filterIndex = ref(0)
-  const { isShowSearch, searchKey, toggleSearch, onSearchChange, closeSearch } = useListSearch(() => list.reload())
+  const search = useListSearch(() => list.reload())
+  const { searchKey } = search
 
   const list = usePagedList<CooperationOrg>(
     (a) => listCooperationOrg({ ...o.paging(a), cooStatus: o.statuses(), name: searchKey.value, cooOrgType: [o.cooOrgType] }),
@@ -61,7 +62,7 @@ export function usePartnerList(o: PartnerListOptions) {
   }
 
   return {
-    alias, saveAlias, list, filterIndex, chooseFilter, isShowSearch, toggleSearch, onSearchChange, closeSearch,
+    alias, saveAlias, list, filterIndex, chooseFilter, search,
     picker, sheet, entries, openSheet, onEntry,
   }
 }
