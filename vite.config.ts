@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
+import { iconFontFile, preloadFirstPage, chunkFileName } from './scripts/buildSpeed'
 
 // The fake platform's service worker ships only with the demo build (mode "mock").
 function mockWorker(enabled: boolean): Plugin {
@@ -49,6 +50,8 @@ export default defineConfig(({ mode }) => ({
     rpx(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
+    iconFontFile(),
+    preloadFirstPage('src/pages/home/home.vue'),
   ],
   resolve: {
     alias: {
@@ -59,6 +62,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    rollupOptions: { output: { chunkFileNames: chunkFileName } },
   },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 4173, strictPort: true },
   server: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173 },

@@ -46,7 +46,7 @@ async function main() {
   const vite = await createServer({ root, mode: 'test', logLevel: 'error', server: { middlewareMode: true, hmr: false }, appType: 'custom' })
   const { getResponse } = await import('msw')
   const { handlers } = await vite.ssrLoadModule('/mock/handlers/index.ts')
-  const { fleetTable } = await vite.ssrLoadModule('/mock/data/fleet.ts')
+  const { fleetTable, padCars } = await vite.ssrLoadModule('/mock/data/fleet.ts')
   const { demoToken } = await vite.ssrLoadModule('/mock/auth.ts')
   const { resetDb } = await vite.ssrLoadModule('/mock/db.ts')
 
@@ -140,24 +140,25 @@ async function main() {
 
   // 4: a list of 1000 rows, paged in by scrolling
   {
-    const { cars } = fleetTable.value
-    const seedCars = [...cars]
-    while (cars.length < ROWS) {
-      const c = seedCars[cars.length % seedCars.length]
-      cars.push({ ...c, carId: 100000 + cars.length, id: 100000 + cars.length, plateNo: `鄂Z${String(cars.length).padStart(5, '0')}` })
-    }
+    // the demo fleet's own vehicles, grown to ROWS
+    fleetTable.value.cars = padCars(fleetTable.value.cars, ROWS)
     const { page, context } = await coldPage()
     await page.goto(`${base}/#/pages/car/carList`)
     await page.locator('.car-row').first().waitFor()
     await page.evaluate(() => { window.__longest = 0 })
     const host = page.locator('.page-host:visible')
+    // rows paged in: a windowed list draws only some of them and says how many it holds
+    const loaded = () => page.evaluate(() => {
+      const list = document.querySelector('.page-host:not([style*="display: none"]) [data-rows]')
+      return list ? Number(list.getAttribute('data-rows')) : document.querySelectorAll('.car-row').length
+    })
     for (let n = 0; n < 400; n++) {
-      const count = await page.locator('.car-row').count()
+      const count = await loaded()
       if (count >= ROWS) break
       await host.evaluate((el) => el.scrollBy(0, 1200))
       await page.waitForTimeout(60)
     }
-    figures.rows = await page.locator('.car-row').count()
+    figures.rows = await loaded()
     figures.longest.push(await page.evaluate(() => window.__longest))
     await context.close()
   }

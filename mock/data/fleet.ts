@@ -280,3 +280,21 @@ export function setDriverEnabled(odId: unknown, enabled: boolean, orgId = FLEET_
   if (d) d.status = enabled ? 0 : 1
   return !!d
 }
+
+// A long vehicle list for browser tests: storage key "mock:fleetSize" = N lists N vehicles of the
+// demo fleet (copies beyond its own, in the list only).
+export function fleetSize(): number {
+  const g = globalThis as { localStorage?: Storage }
+  return Number(g.localStorage?.getItem('mock:fleetSize')) || 0
+}
+
+/** The cars with the demo fleet's own grown to `n` by copies of its vehicles under new plates. */
+export function padCars(cars: MockCar[], n: number, orgId = FLEET_ORG_ID): MockCar[] {
+  const own = cars.filter((c) => c.orgId === orgId)
+  const out = [...cars]
+  for (let i = own.length; own.length && i < n; i++) {
+    const id = 100000 + i
+    out.push({ ...own[i % own.length], carId: id, id, plateNo: `鄂Z${String(i).padStart(5, '0')}`, bindDriverIds: [], dutyDriverId: 0 })
+  }
+  return out
+}

@@ -1,7 +1,7 @@
 import { delay } from 'msw'
 import { endpoint, ok, bad } from '../util'
 import { requireSession, type Session } from '../auth'
-import { carsOf, driversOf, carRow, driverRow, setBoundDrivers, type MockCar, type MockDriver } from '../data/fleet'
+import { carsOf, driversOf, padCars, fleetSize, carRow, driverRow, setBoundDrivers, type MockCar, type MockDriver } from '../data/fleet'
 
 type Params = Record<string, unknown>
 
@@ -60,7 +60,7 @@ export const fleetHandlers = [
   authed('/car/list', (p, s) => {
     const key = text(p.searchKey)
     const status = text(p.status)
-    const all = carsOf(s.orgId).filter((c) => carMatches(c, status, key)).sort((a, b) => a.carId - b.carId)
+    const all = padCars(carsOf(s.orgId), fleetSize(), s.orgId).filter((c) => carMatches(c, status, key)).sort((a, b) => a.carId - b.carId)
     const { rows, total } = page(all, p)
     return ok({ rows: rows.map(carRow), total })
   }),

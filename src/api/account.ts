@@ -1,5 +1,5 @@
-import { ajax } from '@/common/ajax'
-import type { ApiResponse, RowsResponse } from '@/models/api'
+import { ajax, ajaxAnswer, ajaxRows } from '@/common/ajax'
+import type { ApiResponse } from '@/models/api'
 
 /** `OrgType` of this app's own party, sent with every login and account request. */
 export const ORG_TYPE = 3
@@ -95,19 +95,19 @@ export interface UserInfo extends ApiResponse<unknown> {
 }
 
 export function getCaptchaImage() {
-  return ajax({ url: '/captchaImage', method: 'GET', isToken: 1 }) as Promise<CaptchaResult>
+  return ajaxAnswer<CaptchaResult>({ url: '/captchaImage', method: 'GET', isToken: 1 })
 }
 
 export function passwordLogin(body: PasswordLoginBody) {
-  return ajax({ url: '/login', params: { ...body }, isToken: 1 }) as Promise<LoginResult>
+  return ajaxAnswer<LoginResult>({ url: '/login', params: { ...body }, isToken: 1 })
 }
 
 export function smsLogin(body: SmsLoginBody) {
-  return ajax({ url: '/smsLogin', params: { ...body }, isToken: 1 }) as Promise<LoginResult>
+  return ajaxAnswer<LoginResult>({ url: '/smsLogin', params: { ...body }, isToken: 1 })
 }
 
 export function selectOrgList(uuid: string) {
-  return ajax({ url: '/selectOrgList', method: 'GET', params: { uuid }, isToken: 1 }) as Promise<RowsResponse<OrgChoice>>
+  return ajaxRows<OrgChoice>({ url: '/selectOrgList', method: 'GET', params: { uuid }, isToken: 1 })
 }
 
 export function getTimeStampOffset() {
@@ -123,7 +123,7 @@ export function register(body: { mobile: string, password: string, smsCode: stri
 }
 
 export function checkSmsCode(body: { mobile: string, smsCode: string }) {
-  return ajax({ url: '/checkSmsCode', params: { ...body, source: 3, miNiApp: 1, orgType: ORG_TYPE }, isToken: 1 }) as Promise<CheckSmsCodeResult>
+  return ajaxAnswer<CheckSmsCodeResult>({ url: '/checkSmsCode', params: { ...body, source: 3, miNiApp: 1, orgType: ORG_TYPE }, isToken: 1 })
 }
 
 /** Recovery step 2: a new password for the number that passed the SMS check. */
@@ -132,7 +132,7 @@ export function resetPassword(body: { mobile: string, password: string, newPassw
 }
 
 export function getInfo() {
-  return ajax({ url: '/getInfo', method: 'GET' }) as Promise<UserInfo>
+  return ajaxAnswer<UserInfo>({ url: '/getInfo', method: 'GET' })
 }
 
 export function logout() {

@@ -1,8 +1,6 @@
 // Advance dispatch: records made before customer, model and site are known, and their operations.
-import { ajax } from '@/common/ajax'
-import type { RowsResponse } from '@/models/api'
-
-type Id = number | string
+import { ajax, ajaxRows } from '@/common/ajax'
+import type { Id } from '@/models/api'
 
 /** One advance dispatch record: a vehicle with its driver. */
 export interface AdvanceCarOrder {
@@ -42,7 +40,7 @@ export interface CarLogisticsStatistics {
 }
 
 export function listAdvance(params: { pageNum: number, pageSize: number, sortBy: 'factory' | 'site', sortType: 1 }) {
-  return ajax<unknown>({ url: '/order/advance/list', params }) as Promise<RowsResponse<AdvanceCarOrder>>
+  return ajaxRows<AdvanceCarOrder>({ url: '/order/advance/list', params })
 }
 
 export function carLogisticsData() {
@@ -74,16 +72,6 @@ export interface AddAdvanceCarOrder {
 }
 
 export function addAdvanceCarOrder(body: AddAdvanceCarOrder) {
-  return ajax({ url: '/order/advance/addAdvanceCarOrder', params: body as unknown as Record<string, unknown> })
+  return ajax({ url: '/order/advance/addAdvanceCarOrder', params: body })
 }
 
-/** A product type with its categories; the category "包装" holds the packaging entries. */
-export interface ProductTypeNode {
-  ptId: Id
-  name: string
-  categories?: Array<{ catName: string, children?: Array<{ pcId: Id, catCode: string, catName: string }> }>
-}
-
-export function productTypeTree() {
-  return ajax<unknown>({ url: '/product/productType/listProductTypeAndCategoryTree', method: 'GET' }) as Promise<RowsResponse<ProductTypeNode>>
-}

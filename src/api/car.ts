@@ -1,9 +1,7 @@
-import { ajax } from '@/common/ajax'
-import type { RowsResponse } from '@/models/api'
+import { ajax, ajaxRows } from '@/common/ajax'
+import type { Id } from '@/models/api'
 import type { Car } from '@/models/fleet'
 import type { CarMapInfo, CarTrack } from '@/models/carMap'
-
-type Id = string | number
 
 export interface CarListQuery {
   pageNum: number
@@ -15,7 +13,7 @@ export interface CarListQuery {
 }
 
 export function listCars(params: CarListQuery) {
-  return ajax<unknown>({ url: '/car/list', params: { ...params } }) as Promise<RowsResponse<Car>>
+  return ajaxRows<Car>({ url: '/car/list', params: { ...params } })
 }
 
 /** Replaces the whole set of drivers bound to a vehicle (user ids; none unbinds all). */

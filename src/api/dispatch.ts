@@ -1,8 +1,7 @@
 // Dispatch and single-car operations of an order.
 import { ajax } from '@/common/ajax'
+import type { Id } from '@/models/api'
 import type { CarInfo } from '@/models/order'
-
-type Id = string | number
 
 /** `sendCarWay`: 2 into an empty slot, 4 a new vehicle or driver for a dispatched car. */
 export const SendCarWayCode = { Slot: 2, Redispatch: 4 } as const
@@ -19,11 +18,11 @@ export interface SendCarRequest {
 }
 
 export function sendCar(body: SendCarRequest) {
-  return ajax({ url: '/order/orderTransportCar/sendCar', params: body as unknown as Record<string, unknown> })
+  return ajax({ url: '/order/orderTransportCar/sendCar', params: body })
 }
 
 export function addCar(body: { orderId: Id, otstId: Id | null, carInfos: CarInfo[] }) {
-  return ajax({ url: '/order/orderTransportSiteTask/addCar', params: body as unknown as Record<string, unknown> })
+  return ajax({ url: '/order/orderTransportSiteTask/addCar', params: body })
 }
 
 /** `type` 2 sets the transport abnormal (1, completion by hand, is sent by the completion page). */
@@ -33,7 +32,7 @@ export function operateCar(body: { orderId: Id, orderCarRelationId: Id, type: nu
 
 /** `cancelType` 1 cancels the listed slots, 2 by order and product line. */
 export function cancelCar(body: { orderCarRelationIds: Id[], cancelType: 1, remarks: string } | { cancelType: 2, orderId: Id, otstId: Id | null, remarks: string }) {
-  return ajax({ url: '/order/orderTransportCar/cancelCar', params: body as unknown as Record<string, unknown> })
+  return ajax({ url: '/order/orderTransportCar/cancelCar', params: body })
 }
 
 /** Agrees to (3) or refuses (4, with a remark) a customer's bargain; a `/v2/` path, success is code 0. */
@@ -55,7 +54,7 @@ export interface ChangeSiteRequest {
 }
 
 export function changeCarDeliverSite(body: ChangeSiteRequest) {
-  return ajax({ url: '/order/orderTransportCar/changeCarDeliverSite', params: body as unknown as Record<string, unknown> })
+  return ajax({ url: '/order/orderTransportCar/changeCarDeliverSite', params: body })
 }
 
 /** Attaches an uploaded picture as the pickup code of a car's pickup record. */

@@ -1,6 +1,6 @@
 // The dispatch board's lists and the batch dispatch.
-import { ajax } from '@/common/ajax'
-import type { ApiResponse, RowsResponse } from '@/models/api'
+import { ajax, ajaxRows } from '@/common/ajax'
+import type { ApiResponse } from '@/models/api'
 import type { DispatchCarCounts, DispatchSiteGroup } from '@/models/dispatchBoard'
 
 export function dispatchCounts() {
@@ -9,7 +9,7 @@ export function dispatchCounts() {
 
 /** The cars in the given statuses, grouped by site and product; an empty filter is sent as []. */
 export function listCarBySiteAndPf(transportCarStatus: number[]) {
-  return ajax<unknown>({ url: '/order/site/listCarBySiteAndPf', params: { transportCarStatus: [...transportCarStatus] } }) as Promise<RowsResponse<DispatchSiteGroup>>
+  return ajaxRows<DispatchSiteGroup>({ url: '/order/site/listCarBySiteAndPf', params: { transportCarStatus: [...transportCarStatus] } })
 }
 
 /** Hands the vehicles (list row ids, joined) to the transport cars (`otcId`s, joined); code 0 is success. */

@@ -1,5 +1,5 @@
-import { ajax } from '@/common/ajax'
-import type { RowsResponse } from '@/models/api'
+import { ajax, ajaxRows } from '@/common/ajax'
+import type { Id } from '@/models/api'
 import type { OrgDriver, TransportCarRow } from '@/models/fleet'
 
 export interface DriverListQuery {
@@ -16,10 +16,8 @@ export interface DriverListQuery {
 }
 
 export function listDrivers(params: DriverListQuery) {
-  return ajax<unknown>({ url: '/cooperation/driver/list', params: { ...params } }) as Promise<RowsResponse<OrgDriver>>
+  return ajaxRows<OrgDriver>({ url: '/cooperation/driver/list', params: { ...params } })
 }
-
-type Id = string | number
 
 /** The driver relation `odId` of the driver whose user id is `driverId`. */
 export function getDriverDetail(driverId: Id, odId: Id) {
@@ -28,7 +26,7 @@ export function getDriverDetail(driverId: Id, odId: Id) {
 
 /** The driver's transport cars in the given statuses, all of them. */
 export function listDriverOrders(driverId: Id, transportCarStatusList: number[]) {
-  return ajax<unknown>({ url: '/driver/order/list', params: { driverId, transportCarStatusList } }) as Promise<RowsResponse<TransportCarRow>>
+  return ajaxRows<TransportCarRow>({ url: '/driver/order/list', params: { driverId, transportCarStatusList } })
 }
 
 /** `status` 1 stops the driver's orders, 0 accepts them again. */

@@ -1,14 +1,12 @@
 import { ajax } from '@/common/ajax'
-import type { ApiResponse, PageData } from '@/models/api'
+import type { PageData, Id } from '@/models/api'
 import { uploadPicture } from '@/common/picture'
 import type {
   AccountEntry, AccountSwitch, FinanceEntry, FundType, NamedEntry,
   AccountBalance, FilterOption, FinanceDetail, LogisticsFinanceIndex, LogisticsFinanceTotal, ProjectBalance, RecentRecord,
 } from '@/models/finance'
 
-type Id = string | number
-const get = <T>(url: string, params?: Record<string, unknown>) =>
-  ajax<T>({ url, method: 'GET', params }) as Promise<ApiResponse<T>>
+const get = <T>(url: string, params?: Record<string, unknown>) => ajax<T>({ url, method: 'GET', params })
 
 export interface Period { startDate: string, endDate: string }
 
@@ -96,7 +94,7 @@ export const itemNameByType = (q: { cooUserType: number, id: Id }) => get<NamedE
 export const financeFundTypes = () => get<FundType[]>('/v2/dic/getFinanceFundType')
 export const listAccountIdAndName = (q: { userType: number, id: Id }) => get<AccountEntry[]>('/v2/account/listAccountIdAndName', { ...q })
 
-const post = (url: string, params: Record<string, unknown>) => ajax<unknown>({ url, method: 'POST', params }) as Promise<ApiResponse<unknown>>
+const post = (url: string, params: Record<string, unknown>) => ajax({ url, method: 'POST', params })
 
 export interface PaymentApplication {
   id: Id, itemId: Id, fundType: Id, tradeTime: string, amount: string, voucher: string, remarks: string

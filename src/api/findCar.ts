@@ -1,8 +1,6 @@
 // Drivers who viewed the company's find-car notices, and allotting one of them to an order.
-import { ajax } from '@/common/ajax'
-import type { RowsResponse } from '@/models/api'
-
-type Id = string | number
+import { ajax, ajaxRows } from '@/common/ajax'
+import type { Id } from '@/models/api'
 
 export interface FindCarViewRecord {
   driverId: number
@@ -21,11 +19,11 @@ export interface FindCarViewRecord {
 }
 
 export function listViewsOfOrder(params: { pageNum: number, pageSize: number, orderId: Id }) {
-  return ajax({ url: '/findCar/browsingHistory/listFindCarInfoBrowsingHsitroiesByOrderId', params }) as Promise<RowsResponse<FindCarViewRecord>>
+  return ajaxRows<FindCarViewRecord>({ url: '/findCar/browsingHistory/listFindCarInfoBrowsingHsitroiesByOrderId', params })
 }
 
 export function listAllViews(params: { pageNum: number, pageSize: number }) {
-  return ajax({ url: '/findCar/browsingHistory/listFindCarInfoBrowsingHsitroies', params }) as Promise<RowsResponse<FindCarViewRecord>>
+  return ajaxRows<FindCarViewRecord>({ url: '/findCar/browsingHistory/listFindCarInfoBrowsingHsitroies', params })
 }
 
 export interface UnAllotInfo {

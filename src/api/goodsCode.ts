@@ -1,15 +1,13 @@
 // Pickup-code pictures: the codes kept per customer and per site, and storing a car's pickup code.
-import { ajax } from '@/common/ajax'
+import { ajax, ajaxRows } from '@/common/ajax'
 import { uploadPicture, type UploadPictureOptions } from '@/common/picture'
 import { pickImage } from '@/platform/file'
 import { uploadQrCode } from './dispatch'
-import type { ApiResponse, RowsResponse } from '@/models/api'
+import type { ApiResponse, Id } from '@/models/api'
 import type { GoodsCodeFamily } from '@/models/goodsCode'
 
-type Id = string | number
-
 export function listGoodsCodes(f: GoodsCodeFamily, ownerId: Id) {
-  return ajax<unknown>({ url: `${f.base}/list`, method: 'GET', params: { [f.listKey]: ownerId } }) as Promise<RowsResponse<Record<string, unknown>>>
+  return ajaxRows<Record<string, unknown>>({ url: `${f.base}/list`, method: 'GET', params: { [f.listKey]: ownerId } })
 }
 
 export function setDefaultGoodsCode(f: GoodsCodeFamily, codeId: Id) {

@@ -1,7 +1,6 @@
-import { ajax } from '@/common/ajax'
+import { ajax, ajaxRows } from '@/common/ajax'
 import { config } from '@/common/config'
 import { downloadFile } from '@/platform/file'
-import type { RowsResponse } from '@/models/api'
 
 // the help articles shown to this app: transport companies, phone app
 const SHOWN_TO = { platformTypeShow: 3, terminalTypeShow: 2 }
@@ -10,12 +9,12 @@ export interface HelpCategory { id: number | string, name?: string }
 export interface HelpArticle { id: number | string, title?: string, content?: string }
 
 export function listHelpCategories() {
-  return ajax({ url: '/system/sysHelpCategory/listOutermostCategory', params: { ...SHOWN_TO } }) as Promise<RowsResponse<HelpCategory>>
+  return ajaxRows<HelpCategory>({ url: '/system/sysHelpCategory/listOutermostCategory', params: { ...SHOWN_TO } })
 }
 
 /** Articles whose title matches `name`, of one category (`id` '' for all). */
 export function listHelpArticles(q: { name: string, id: number | string }) {
-  return ajax({ url: '/system/sysHelpArticle/listCategoryArticle', params: { page: 1, limit: 999, ...q, ...SHOWN_TO } }) as Promise<RowsResponse<HelpArticle>>
+  return ajaxRows<HelpArticle>({ url: '/system/sysHelpArticle/listCategoryArticle', params: { page: 1, limit: 999, ...q, ...SHOWN_TO } })
 }
 
 export function helpArticle(id: string | number) {

@@ -1,12 +1,10 @@
-import { ajax } from '@/common/ajax'
+import { ajax, ajaxRows } from '@/common/ajax'
 import { config } from '@/common/config'
 import { getStorage } from '@/platform/storage'
-import type { RowsResponse } from '@/models/api'
-import type { CarCount, SiteAndCarStatistics, TransportSiteInfo } from '@/models/home'
+import type { Id } from '@/models/api'
+import type { CarCount, SiteAndCarStatistics, SiteInfoTotals, TransportSiteInfo } from '@/models/home'
 import { listOrders } from './orderList'
 import type { Bounds } from '@/common/periods'
-
-type Id = string | number
 
 export function getCarCount() {
   return ajax<CarCount>({ url: '/car/carCount' })
@@ -24,11 +22,13 @@ export interface ProjectListQuery {
   pageNum?: number
   pageSize?: number
   buyerOrgIds?: Id[]
+  /** the task board's ask: the answer's `data` adds what is still open */
+  isSelectStatistics?: 0
 }
 
-/** Projects with their transport figures over a period; the home tab asks without paging. */
+/** Projects with their transport figures over a period; the home tab and the task board ask without paging. */
 export function listTransportSiteInfo(params: ProjectListQuery) {
-  return ajax<unknown>({ url: '/order/site/transportSiteInfo', params: { ...params } }) as Promise<RowsResponse<TransportSiteInfo>>
+  return ajaxRows<TransportSiteInfo, SiteInfoTotals>({ url: '/order/site/transportSiteInfo', params: { ...params } })
 }
 
 export function getSiteAndCarStatistics(b: Bounds) {

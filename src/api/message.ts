@@ -1,5 +1,4 @@
-import { ajax } from '@/common/ajax'
-import type { RowsResponse } from '@/models/api'
+import { ajax, ajaxRows } from '@/common/ajax'
 
 /** `MessageType`: the kind of a platform message, also the id of its tab. */
 export const MessageType = {
@@ -7,6 +6,12 @@ export const MessageType = {
   Notice: 2,
 } as const
 export type MessageTypeCode = (typeof MessageType)[keyof typeof MessageType]
+
+/** `eventType`: what a message is about. */
+export const MessageEventType = { Order: 1 } as const
+
+/** `viewType` of an order message: the record it opens. */
+export const MessageViewType = { ItemOrder: 1, TransportCar: 2 } as const
 
 export const MESSAGE_TABS: ReadonlyArray<{ id: MessageTypeCode, name: string }> = [
   { id: MessageType.Personal, name: '个人信息' },
@@ -23,9 +28,9 @@ export interface PlatformMessage {
   /** 0 unread, any other value read */
   status?: number | string
   messageType?: number | string
-  /** 1: about an order or a transport car */
+  /** `MessageEventType`; 1: about an order or a transport car */
   eventType?: number | string
-  /** 1: an item order (`relationId1`); 2: a transport car (`relationId1` its otcId, `relationId2` its order) */
+  /** `MessageViewType`; 1: an item order (`relationId1`); 2: a transport car (`relationId1` its otcId, `relationId2` its order) */
   viewType?: number | string
   relationId1?: number | string
   relationId2?: number | string
@@ -33,14 +38,17 @@ export interface PlatformMessage {
   isRead?: number | string
 }
 
+/** The message list's filters: a tab's messages (`messageType`), or the task board's unread order notices. */
 export interface MessageListQuery {
-  messageType?: number
+  messageType?: MessageTypeCode
+  /** 1: about an order or a transport car */
   eventType?: number[]
+  /** 1: only those not yet read */
   isRead?: number
 }
 
 export function listMessages(q: MessageListQuery) {
-  return ajax({ url: '/message/messagePlatform/list', params: { ...q } }) as Promise<RowsResponse<PlatformMessage>>
+  return ajaxRows<PlatformMessage>({ url: '/message/messagePlatform/list', params: { ...q } })
 }
 
 export function readAllMessages() {

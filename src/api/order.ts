@@ -1,21 +1,19 @@
-import { ajax } from '@/common/ajax'
-import type { ApiResponse, RowsResponse } from '@/models/api'
+import { ajax, ajaxRows } from '@/common/ajax'
+import type { Id } from '@/models/api'
 import type { ItemOrder, OrderTransportSite, OrderCarSlot, OrderCarCounts, OrderCancelRecord } from '@/models/order'
 import type { TransportCarRow } from '@/models/fleet'
-
-type Id = string | number
 
 export function getOrderBaseInfo(orderId: Id) {
   return ajax<ItemOrder>({ url: '/order/order/orderBaseInfo', method: 'get', params: { orderId } })
 }
 
 export function listTransportOrderSiteInfos(orderId: Id) {
-  return ajax<unknown>({ url: '/order/orderTransportSite/listTransportOrderSiteInfos', method: 'get', params: { orderId } }) as Promise<RowsResponse<OrderTransportSite>>
+  return ajaxRows<OrderTransportSite>({ url: '/order/orderTransportSite/listTransportOrderSiteInfos', method: 'get', params: { orderId } })
 }
 
 /** The order's car slots in `rows` and their counts in `data`. */
 export function listOrderTransportCars(orderId: Id) {
-  return ajax<OrderCarCounts>({ url: '/order/orderTransportCar/logisticListOrderTransportCarInfos', method: 'get', params: { orderId } }) as Promise<ApiResponse<OrderCarCounts> & { rows?: OrderCarSlot[] }>
+  return ajaxRows<OrderCarSlot, OrderCarCounts>({ url: '/order/orderTransportCar/logisticListOrderTransportCarInfos', method: 'get', params: { orderId } })
 }
 
 export function getCancelApplyInfo(orderId: Id) {
@@ -75,7 +73,7 @@ export interface PurchaseOrderTransportRequest {
 
 /** Hands a car slot over to a cooperating transport company. */
 export function purchaseOrderTransport(body: PurchaseOrderTransportRequest) {
-  return ajax({ url: '/order/orderTransport/purchaseOrderTransport', params: body as unknown as Record<string, unknown> })
+  return ajax({ url: '/order/orderTransport/purchaseOrderTransport', params: body })
 }
 
 /** Where a hand-over goes: the order, its site and product line, and the contacts the order detail adds. */
@@ -116,5 +114,5 @@ export function handOverRequest(p: Record<string, unknown>, at: HandOverTarget):
 
 /** The company's transport cars (unpaged when no page is given). */
 export function listSendCarOrders(params: { buyerOrSeller: 2, relationStatus: 0, otcStatus: number[], carIds: Id[], pageNum?: number, pageSize?: number, searchValue?: string }) {
-  return ajax<unknown>({ url: '/order/orderTransportCar/listSendCarOrders', params: { ...params } }) as Promise<RowsResponse<TransportCarRow>>
+  return ajaxRows<TransportCarRow>({ url: '/order/orderTransportCar/listSendCarOrders', params: { ...params } })
 }

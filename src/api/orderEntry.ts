@@ -1,11 +1,9 @@
-import { ajax } from '@/common/ajax'
-import type { ApiResponse, RowsResponse } from '@/models/api'
+import { ajax, ajaxRows } from '@/common/ajax'
+import type { ApiResponse, Id } from '@/models/api'
 import type { LastOrderDefaults, OrderTransportForm, ProductTypeNode } from '@/models/orderEntry'
 
-type Id = string | number
-
 export function listProductTypeTree() {
-  return ajax<unknown>({ url: '/product/productType/listProductTypeAndCategoryTree', method: 'GET' }) as Promise<RowsResponse<ProductTypeNode>>
+  return ajaxRows<ProductTypeNode>({ url: '/product/productType/listProductTypeAndCategoryTree', method: 'GET' })
 }
 
 export interface QuotationRequest {

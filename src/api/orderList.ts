@@ -1,15 +1,14 @@
 // The order lists: item orders, transport cars, customer groups and a customer's sites; the export
 // of completed transports; the order overview's car positions and the operation history.
-import { ajax } from '@/common/ajax'
+import { ajax, ajaxRows } from '@/common/ajax'
 import { config } from '@/common/config'
 import { requestHeaders } from '@/common/ajax'
 import { downloadFile } from '@/platform/file'
-import type { ApiResponse, RowsResponse } from '@/models/api'
+import type { Id } from '@/models/api'
 import type { ItemOrderListRow } from '@/models/order'
 import type { OrderTransportCarRow, CustomerOrderGroup, CustomerSiteGroup } from '@/models/orderList'
 import type { SourceOrder } from '@/models/flowOrder'
-
-type Id = string | number
+import type { ItemOrderFilters, TransportFilters } from '@/models/orderSearch'
 
 /** The body of `/order/order/listOrders`; each sender leaves out what it does not use. */
 export interface ListOrdersRequest {
@@ -31,8 +30,7 @@ export interface ListOrdersRequest {
 
 /** `data.orderStatus` echoes the status filter the server applied: 0 or empty for none. */
 export function listOrders(body: ListOrdersRequest) {
-  return ajax<{ orderStatus?: number | string }>({ url: '/order/order/listOrders', params: body as unknown as Record<string, unknown> }) as
-    Promise<ApiResponse<{ orderStatus?: number | string }> & { rows?: ItemOrderListRow[] }>
+  return ajaxRows<ItemOrderListRow, { orderStatus?: number | string }>({ url: '/order/order/listOrders', params: body })
 }
 
 /** The body of `/order/orderTransportCar/listSendCarOrders`. */
@@ -54,16 +52,15 @@ export interface ListSendCarOrdersRequest {
 
 /** `data.otcStatus` echoes the codes applied, joined by commas: '' for none. */
 export function listSendCarOrders(body: ListSendCarOrdersRequest) {
-  return ajax<{ otcStatus?: string | number }>({ url: '/order/orderTransportCar/listSendCarOrders', params: body as unknown as Record<string, unknown> }) as
-    Promise<ApiResponse<{ otcStatus?: string | number }> & { rows?: OrderTransportCarRow[] }>
+  return ajaxRows<OrderTransportCarRow, { otcStatus?: string | number }>({ url: '/order/orderTransportCar/listSendCarOrders', params: body })
 }
 
 export function listOrderInfoGroupByCustomer(page: { pageNum: number, pageSize: number }) {
-  return ajax({ url: '/order/orderTransport/listOrderInfoGroupByCustomer', method: 'get', params: page }) as Promise<RowsResponse<CustomerOrderGroup>>
+  return ajaxRows<CustomerOrderGroup>({ url: '/order/orderTransport/listOrderInfoGroupByCustomer', method: 'get', params: page })
 }
 
 export function listCustomerOrderInfoGroupBySite(params: { pageNum: number, pageSize: number, customerOrgId: Id }) {
-  return ajax({ url: '/order/orderTransportSite/listCustomerOrderInfoGroupBySite', method: 'get', params }) as Promise<RowsResponse<CustomerSiteGroup>>
+  return ajaxRows<CustomerSiteGroup>({ url: '/order/orderTransportSite/listCustomerOrderInfoGroupBySite', method: 'get', params })
 }
 
 export interface ExportTransportRequest {
@@ -80,7 +77,7 @@ export interface ExportTransportRequest {
 
 /** Prepares the sheet on the server; on code 200 `msg` is the file's name. */
 export function exportTransport(body: ExportTransportRequest) {
-  return ajax({ url: '/order/excel/exportTransport', params: body as unknown as Record<string, unknown> })
+  return ajax({ url: '/order/excel/exportTransport', params: body })
 }
 
 /** Fetches a prepared file (the server may drop its copy); null when no answer came. */
@@ -111,10 +108,10 @@ export function getV2ItemOrder(id: Id) {
 
 export interface SearchTotals { totalDeliverWeight?: number, totalDiffWeight?: number }
 
-export function listOrdersStatistics(body: Record<string, unknown>) {
+export function listOrdersStatistics(body: ItemOrderFilters) {
   return ajax<SearchTotals>({ url: '/order/orderTransport/listOrdersStatistics', params: body })
 }
 
-export function listSendCarOrderStatistics(body: Record<string, unknown>) {
+export function listSendCarOrderStatistics(body: TransportFilters) {
   return ajax<SearchTotals>({ url: '/order/orderTransportCar/listSendCarOrderStatistics', params: body })
 }

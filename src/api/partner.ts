@@ -1,8 +1,6 @@
-import { ajax } from '@/common/ajax'
-import type { RowsResponse } from '@/models/api'
+import { ajax, ajaxRows } from '@/common/ajax'
+import type { Id } from '@/models/api'
 import type { CooperationOrg, OrgMatch } from '@/models/partner'
-
-type Id = string | number
 
 /** Creates an offline customer (2) or transport company (3) bound to this company. */
 export function addOfflineOrg(params: { mobile: string, orgTypeEnum: Id, name: string, firstContactName: string, firstContactTel: string }) {
@@ -28,7 +26,7 @@ export interface CooperationListQuery {
 
 /** The company's bindings of one kind of partner. */
 export function listCooperationOrg(params: CooperationListQuery) {
-  return ajax<unknown>({ url: '/cooperation/listCooperationOrg', params: { ...params } }) as Promise<RowsResponse<CooperationOrg>>
+  return ajaxRows<CooperationOrg>({ url: '/cooperation/listCooperationOrg', params: { ...params } })
 }
 
 /** Acts on a binding: agree, refuse, end, withdraw, delete or apply again. */

@@ -1,18 +1,16 @@
-import { ajax } from '@/common/ajax'
-import type { ApiResponse, RowsResponse } from '@/models/api'
+import { ajax, ajaxRows } from '@/common/ajax'
+import type { Id } from '@/models/api'
 import type { Site } from '@/models/partner'
-import type { SiteRecord } from '@/models/site'
-
-type Id = string | number
+import type { SiteAddBody, SiteRecord, SiteUpdateBody } from '@/models/site'
 
 /** The delivery sites of these customers (none: of all), by name; not paged. */
 export function listSites(cooOrgIds: Id[], siteName: string) {
-  return ajax<unknown>({ url: '/org/site/list', params: { cooOrgIds, siteName } }) as Promise<RowsResponse<Site>>
+  return ajaxRows<Site>({ url: '/org/site/list', params: { cooOrgIds, siteName } })
 }
 
 /** One page of a customer's sites, as the site list shows them. */
 export function listSitePage(cooOrgIds: Id[], pageNum: number, pageSize = 20) {
-  return ajax<unknown>({ url: '/org/site/list', params: { pageNum, pageSize, cooOrgIds } }) as Promise<RowsResponse<SiteRecord>>
+  return ajaxRows<SiteRecord>({ url: '/org/site/list', params: { pageNum, pageSize, cooOrgIds } })
 }
 
 export function setDefaultSite(siteId: Id) {
@@ -20,13 +18,13 @@ export function setDefaultSite(siteId: Id) {
 }
 
 export function getSiteInfo(siteId: Id) {
-  return ajax<unknown>({ url: '/org/site/siteInfo', method: 'GET', params: { siteId } }) as Promise<ApiResponse<SiteRecord>>
+  return ajax<SiteRecord>({ url: '/org/site/siteInfo', method: 'GET', params: { siteId } })
 }
 
-export function addSite(body: Record<string, unknown>) {
+export function addSite(body: SiteAddBody) {
   return ajax({ url: '/org/site/addOrgSite', params: body })
 }
 
-export function updateSite(body: Record<string, unknown>) {
+export function updateSite(body: SiteUpdateBody) {
   return ajax({ url: '/org/site/updateSite', params: body })
 }

@@ -1,10 +1,9 @@
 // One transport car: its record, its track, completion by hand, the answer to a cancel request,
 // and the flow orders with their bargains.
 import { ajax } from '@/common/ajax'
+import type { Id } from '@/models/api'
 import type { OrderTransportCar } from '@/models/transportCar'
 import type { FlowOrder, FlowTransportCar, SourceOrder, Bargain } from '@/models/flowOrder'
-
-type Id = string | number
 
 export function dealersTransportCarInfo(otcId: Id | undefined, orderId: Id | undefined) {
   const given = otcId !== undefined && otcId !== null && otcId !== ''
@@ -51,7 +50,7 @@ export interface OperateCarRequest {
 
 /** Completes a car by hand. */
 export function completeByHand(body: OperateCarRequest) {
-  return ajax({ url: '/order/orderTransportCar/operateCar', params: body as unknown as Record<string, unknown> })
+  return ajax({ url: '/order/orderTransportCar/operateCar', params: body })
 }
 
 /** Answers the counterpart's request to cancel one transport car: `replyStatus` 0 agrees, 1 refuses. */

@@ -1,5 +1,6 @@
 import { globalData } from './globalData'
 import { config } from '@/common/config'
+import { whenIdle } from '@/common/idle'
 import { getStorage, setStorage, removeStorage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { showModal } from '@/platform/modal'
@@ -63,7 +64,8 @@ export function onLaunch(): void {
     globalData.homeIsPlan = parseInt(String(plan), 10)
   }
   setStorage('kanbanIndex', 0)
-  void checkVersion()
+  // the prompt can wait for the first page: its request and answer stay off the first drawing's path
+  whenIdle(() => void checkVersion())
   onPushMessage((m) => handlePush(m))
 }
 

@@ -2,16 +2,22 @@ import { config } from './config'
 import { nav } from './ports'
 import { getStorage, setStorage, removeStorage } from '@/platform/storage'
 import { getNetworkType } from '@/platform/network'
-import { getSystemInfo } from '@/platform/system'
+import { detectPlatform } from '@/platform/system'
 import { toast } from '@/platform/toast'
 import { showModal } from '@/platform/modal'
-import { codeOf, type ApiResponse } from '@/models/api'
+import { codeOf, type ApiResponse, type RowsResponse } from '@/models/api'
 
 export const LOGIN_URL = '/pagesA/login/login'
 
-export interface AjaxOptions {
+/**
+ * The fields of a request: an object of its fields (a record type or an interface), or a list sent
+ * as a JSON array. `object` rather than a string-keyed record, so interfaces pass as they are.
+ */
+export type RequestParams = object
+
+export interface AjaxOptions<P extends RequestParams = RequestParams> {
   url: string
-  params?: Record<string, unknown> | unknown[]
+  params?: P
   /** "post" by default; either case */
   method?: string
   /** "json" (default); any other value sends a form body */
@@ -20,7 +26,6 @@ export interface AjaxOptions {
   isToken?: number
   /** request time-out in ms (the platform's 60000 by default) */
   timeout?: number
-  [ignored: string]: unknown
 }
 
 /**
@@ -40,15 +45,17 @@ export function isUndelivered(e: unknown): e is Undelivered {
 }
 
 function detectEquipment(): void {
-  setStorage('requestEquipment', getSystemInfo().platform === 'ios' ? '3' : '2')
+  // the platform only: the whole system info measures the page
+  setStorage('requestEquipment', detectPlatform() === 'ios' ? '3' : '2')
 }
 detectEquipment()
 
 
-function encodeForm(params: AjaxOptions['params']): string {
+function encodeForm(params: RequestParams | undefined): string {
   const out = new URLSearchParams()
   if (params && !Array.isArray(params)) {
-    for (const [k, v] of Object.entries(params)) {
+    const fields: Array<[string, unknown]> = Object.entries(params)
+    for (const [k, v] of fields) {
       if (v === undefined) continue
       out.append(k, v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))
     }
@@ -145,7 +152,21 @@ async function readBody(res: Response): Promise<unknown> {
   try { return JSON.parse(text) } catch { return text }
 }
 
-export async function ajax<T = unknown>(opts: AjaxOptions): AjaxResult<T> {
+/**
+ * A request whose answer carries `data` of type `T`. `P` is the shape of its fields: inferred from
+ * `params`, or named to have the fields checked against it.
+ */
+export function ajax<T = unknown, P extends RequestParams = RequestParams>(opts: AjaxOptions<P>): AjaxResult<T> {
+  return ajaxAnswer<ApiResponse<T>, P>(opts)
+}
+
+/** A list request: its rows in `rows` (and any totals in `data`, of type `D`). */
+export function ajaxRows<R, D = unknown, P extends RequestParams = RequestParams>(opts: AjaxOptions<P>): Promise<RowsResponse<R, D>> {
+  return ajaxAnswer<RowsResponse<R, D>, P>(opts)
+}
+
+/** A request whose answer carries its own fields beside `code` (`B` names them all). */
+export async function ajaxAnswer<B extends ApiResponse<unknown>, P extends RequestParams = RequestParams>(opts: AjaxOptions<P>): Promise<B> {
   const method = (opts.method ?? 'post').toUpperCase()
   const json = (opts.contentType ?? 'json') === 'json'
   const token = String(getStorage('token') || '')
@@ -189,6 +210,7 @@ export async function ajax<T = unknown>(opts: AjaxOptions): AjaxResult<T> {
     clearTimeout(timer)
   }
   handleCodes(isRecord(parsed) ? parsed : null, res.status)
-  // a body that is not JSON is delivered as it came, with no code
-  return parsed as ApiResponse<T>
+  // a body that is not JSON is delivered as it came, with no code; the one place an answer's
+  // shape is taken on the server's word
+  return parsed as B
 }

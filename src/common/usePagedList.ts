@@ -3,11 +3,12 @@ import { nav } from './ports'
 import { failureText } from './answers'
 import { isOk, type ApiResponse, type PageData } from '@/models/api'
 
-export type FooterStatus = 'more' | 'loading' | 'nomore' | 'noMore'
+/** The list footer: more to load, a page in flight, or complete (however the list's paging tells its end). */
+export type FooterStatus = 'more' | 'loading' | 'nomore'
 
 export interface PageArgs { pageNum: number, pageSize: number, page: number, limit: number }
 
-export interface PagedListOptions<R> {
+export interface PagedListOptions<R, A extends ApiResponse<unknown> = ApiResponse<unknown>> {
   pageSize?: number
   /**
    * When the list is complete: 'short-page' (fewer rows than a page, plain paths),
@@ -17,7 +18,7 @@ export interface PagedListOptions<R> {
   /** pull-down spinner: stopped 1000 ms after the pull (default) or when the answer arrives */
   stopRefresh?: 'timer' | 'answer'
   /** picks the rows (and the last page) out of an answer; the default reads `rows`, or `data` as PageData for /v2/ */
-  pick?: (res: ApiResponse<unknown>) => { rows: R[], totalPage?: number, currPage?: number } | null
+  pick?: (res: A) => { rows: R[], totalPage?: number, currPage?: number } | null
 }
 
 export interface PagedList<R> {
@@ -56,14 +57,13 @@ function defaultPick<R>(v2: boolean) {
  * The paging conventions of every list: page 1 replaces, later pages append, the footer status,
  * `isfetch`, the pull-down stop rule, and answers that a newer request replaced are dropped.
  */
-export function usePagedList<R>(
-  fetchPage: (args: PageArgs) => Promise<ApiResponse<unknown>>,
-  opts: PagedListOptions<R> = {},
+export function usePagedList<R, A extends ApiResponse<unknown> = ApiResponse<unknown>>(
+  fetchPage: (args: PageArgs) => Promise<A>,
+  opts: PagedListOptions<R, A> = {},
 ): PagedList<R> {
   const pageSize = opts.pageSize ?? 10
   const endWhen = opts.endWhen ?? 'short-page'
   const pick = opts.pick ?? defaultPick<R>(endWhen === 'total-page')
-  const endMark: FooterStatus = endWhen === 'total-page' ? 'noMore' : 'nomore'
 
   const rows = shallowRef<R[]>([]) as Ref<R[]>
   const page = ref(0)
@@ -81,24 +81,24 @@ export function usePagedList<R>(
     loading.value = true
     if (n > 1) status.value = 'loading'
     if (pulled && (opts.stopRefresh ?? 'timer') === 'timer') setTimeout(() => nav().stopPullDownRefresh(), 1000)
-    let res: ApiResponse<unknown>
+    let res: A | undefined
     let failed: unknown
     try {
       res = await fetchPage({ pageNum: n, pageSize, page: n, limit: pageSize })
       failed = res
     } catch (e) {
-      res = {}
       failed = e
     }
     // a newer request of this list has replaced this one
     if (mine !== seq) return
     loading.value = false
     if (pulled && opts.stopRefresh === 'answer') nav().stopPullDownRefresh()
-    const got = pick(res)
+    // a request that ended without an answer applies nothing
+    const got = res === undefined ? null : pick(res)
     if (!got) {
       if (!isfetch.value) failure.value = failureText(failed)
       // a failure keeps the rows and the page
-      status.value = page.value > 0 && isEnd(page.value, lastCount) ? endMark : 'more'
+      status.value = page.value > 0 && isEnd(page.value, lastCount) ? 'nomore' : 'more'
       return
     }
     // a failed first answer is no answer: the list area (and its empty state) waits for one that applies
@@ -107,10 +107,10 @@ export function usePagedList<R>(
     rows.value = n === 1 ? got.rows : [...rows.value, ...got.rows]
     page.value = got.currPage ?? n
     if (got.totalPage !== undefined) totalPage = got.totalPage
-    total.value = Number(res.total) || rows.value.length
+    total.value = Number(res?.total) || rows.value.length
     lastCount = got.rows.length
     showFooter.value = page.value >= 2
-    status.value = isEnd(page.value, lastCount) ? endMark : 'more'
+    status.value = isEnd(page.value, lastCount) ? 'nomore' : 'more'
   }
 
   let lastCount = 0
@@ -124,7 +124,7 @@ export function usePagedList<R>(
     rows, page, status, isfetch, failure, total, loading, showFooter,
     reload: (o) => load(1, !!o?.pulled),
     next: () => {
-      if (status.value === endMark || loading.value) return Promise.resolve()
+      if (status.value === 'nomore' || loading.value) return Promise.resolve()
       return load(page.value + 1, false)
     },
   }

@@ -2,11 +2,9 @@
 import { uploadPicture } from '@/common/picture'
 import { pickImage } from '@/platform/file'
 import { uploadQrCode } from '@/api/dispatch'
-import { isOk } from '@/models/api'
+import { isOk, type Id } from '@/models/api'
 import { msgOf } from '@/common/answers'
 import { toast } from '@/platform/toast'
-
-type Id = string | number
 
 const given = (v: unknown): v is Id => v !== undefined && v !== null && v !== ''
 

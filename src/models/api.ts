@@ -18,8 +18,14 @@ export interface ApiResponse<T = unknown> {
   [extra: string]: unknown
 }
 
-/** Rows of a plain-path list answer. */
-export interface RowsResponse<R> extends ApiResponse<unknown> {
+/** The id of a record as the server sends it: a number, or the same number as text. */
+export type Id = string | number
+
+/** A number as the server may send it: a number or its text. */
+export type Num = number | string
+
+/** Rows of a plain-path list answer; some lists add totals in `data` (`D`). */
+export interface RowsResponse<R, D = unknown> extends ApiResponse<D> {
   rows?: R[]
   total?: number
 }

@@ -1,4 +1,6 @@
 // The car operations offered in the action sheets of orders and transport cars.
+import { IsFlow } from './order'
+import { TransportCarStatus as S, ENDED_STATUSES } from './transportCar'
 
 /** `num` of a sheet entry. */
 export const OperateCode = {
@@ -36,11 +38,11 @@ const AT_FACTORY = [C.ChangeSite, C.HandFinish, C.SetAbnormal, C.CancelCar]
 /** The codes "更多操作" offers for a car of the order detail, by `transportCarStatus`, in order. */
 export function carSheetCodes(transportCarStatus: unknown): number[] {
   switch (Number(transportCarStatus)) {
-    case 0: return [C.HandOver, C.HandFinish, C.CancelCar]
-    case 1:
-    case 2: return DISPATCHED
-    case 4:
-    case 5: return AT_FACTORY
+    case S.None: return [C.HandOver, C.HandFinish, C.CancelCar]
+    case S.Waiting:
+    case S.Accepted: return DISPATCHED
+    case S.InFactory:
+    case S.OutFactory: return AT_FACTORY
     default: return []
   }
 }
@@ -48,20 +50,20 @@ export function carSheetCodes(transportCarStatus: unknown): number[] {
 /** The codes "操作" of the transport car detail offers, in order; none for a car passed on or ended. */
 export function detailSheetCodes(isFlow: unknown, transportCarStatus: unknown): number[] {
   const s = Number(transportCarStatus)
-  if (isFlow === 0 || isFlow === '0' || [7, 8, 9, 99].includes(s)) return []
-  if (Number(isFlow) === 1 && s === 0) return [C.CancelCar]
-  if (Number(isFlow) === 1 && s >= 1 && s <= 6) return [C.Redispatch, C.ChangeSite, C.CancelCar, C.HandFinish, C.SetAbnormal]
+  if (isFlow === IsFlow.HandedOn || isFlow === String(IsFlow.HandedOn) || ENDED_STATUSES.includes(s)) return []
+  if (Number(isFlow) === IsFlow.Own && s === S.None) return [C.CancelCar]
+  if (Number(isFlow) === IsFlow.Own && s >= S.Waiting && s <= S.InTransit) return [C.Redispatch, C.ChangeSite, C.CancelCar, C.HandFinish, C.SetAbnormal]
   return [C.HandFinish, C.SetAbnormal, C.CancelCar]
 }
 
 /** The codes "操作" offers on a transport-car card of the order lists, by `transportCarStatus`, in order. */
 export function cardSheetCodes(transportCarStatus: unknown): number[] {
   switch (Number(transportCarStatus)) {
-    case 0: return [C.HandOver, C.HandFinish, C.CancelCar]
-    case 1:
-    case 2: return [C.Redispatch, C.ChangeSite, C.CancelCar, C.HandFinish, C.SetAbnormal]
-    case 4:
-    case 5: return [C.ChangeSite, C.CancelCar, C.HandFinish, C.SetAbnormal]
+    case S.None: return [C.HandOver, C.HandFinish, C.CancelCar]
+    case S.Waiting:
+    case S.Accepted: return [C.Redispatch, C.ChangeSite, C.CancelCar, C.HandFinish, C.SetAbnormal]
+    case S.InFactory:
+    case S.OutFactory: return [C.ChangeSite, C.CancelCar, C.HandFinish, C.SetAbnormal]
     default: return []
   }
 }

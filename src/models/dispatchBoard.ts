@@ -1,7 +1,8 @@
 // The dispatch board's records (transport cars by delivery site and product), its status chips
 // and filter, and the status texts of a car line.
-
-type Id = number | string
+import type { Id } from './api'
+import { IsFlow } from './order'
+import { TransportCarStatus as S } from './transportCar'
 
 /** One transport car as the board lists it. */
 export interface DispatchCarEntry {
@@ -122,11 +123,14 @@ export const ENTRY = {
   call: { font: '打电话给司机', num: 98 },
 } as const
 
+// sent and not yet delivered
+const UNDER_WAY: readonly number[] = [S.Waiting, S.Accepted, S.InFactory, S.OutFactory]
+
 export function boardSheetEntries(car: Pick<DispatchCarEntry, 'isFlow' | 'transportCarStatus'>): BoardEntry[] {
   const s = Number(car.transportCarStatus)
-  if (Number(car.isFlow) === 0 && car.isFlow !== null && car.isFlow !== undefined) return s === 0 || s === 8 ? [] : [ENTRY.detail]
-  if (s === 0) return [ENTRY.dispatch]
-  if ([1, 2, 4, 5].includes(s)) return [ENTRY.detail, ENTRY.changeSite, ENTRY.call]
-  if (s === 7 || s === 99) return [ENTRY.detail]
+  if (Number(car.isFlow) === IsFlow.HandedOn && car.isFlow !== null && car.isFlow !== undefined) return s === S.None || s === S.Cancelled ? [] : [ENTRY.detail]
+  if (s === S.None) return [ENTRY.dispatch]
+  if (UNDER_WAY.includes(s)) return [ENTRY.detail, ENTRY.changeSite, ENTRY.call]
+  if (s === S.Completed || s === S.Abnormal) return [ENTRY.detail]
   return []
 }

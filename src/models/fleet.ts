@@ -1,6 +1,5 @@
 // Vehicle and driver records as the server sends them, with the codes they carry and their texts.
-
-type Num = number | string
+import type { Num } from './api'
 
 /** `carStatus` of a vehicle. */
 export const CarStatus = {

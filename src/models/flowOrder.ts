@@ -1,8 +1,7 @@
 // A part of an order passed on to a cooperating transport company, its price bargains and its cars.
 import { codeText } from './order'
-
-type Num = number | string
-type Id = number | string
+import { OrgType } from './partner'
+import type { Num, Id } from './api'
 
 export const FLOW_ORDER_STATUS_TEXT: Record<number, string> = {
   1: '未接单',
@@ -114,7 +113,7 @@ export function bargainAuthor(code: unknown): string {
 }
 
 /** "客户" or "合作运输" by the source order's `customerType`. */
-export const partyLabel = (customerType: unknown) => (Number(customerType) === 2 ? '客户' : '合作运输')
+export const partyLabel = (customerType: unknown) => (Number(customerType) === OrgType.Customer ? '客户' : '合作运输')
 
 /** brand + model + "(散)" or "(袋)". */
 export function sourceProduct(o: SourceOrder): string {

@@ -1,7 +1,6 @@
 // Records and codes of the home tab and the project pages, with the rules of the project card.
 import { accSub, accAdd } from '@/common/number'
-
-type Num = number | string
+import type { Num } from './api'
 
 /** `data` of `/car/carCount`. */
 export interface CarCount {
@@ -28,6 +27,9 @@ export interface SiteAndCarStatistics {
 export const SiteStatus = { NotStarted: 1, Underway: 2, Complete: 3 } as const
 
 export const SITE_STATUS_TEXT: Record<number, string> = { 1: '未开始', 2: '进行中', 3: '已完成' }
+
+/** `data` of the project list when the task board asks (`isSelectStatistics`): what is still open. */
+export interface SiteInfoTotals { unCompleteSiteCount?: number, unCompleteCarNum?: number }
 
 /** One project (a customer's delivery site) with its transport figures over a period. */
 export interface TransportSiteInfo {

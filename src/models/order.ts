@@ -1,7 +1,6 @@
 // Order records as the server sends them, and the codes that travel in them with their texts.
 // Ids are integers; times are Unix seconds; weights in tons, prices in yuan per ton.
-
-type Num = number | string
+import type { Num } from './api'
 
 /** `orderStatus` of an item order on the plain paths. */
 export const ItemOrderStatus = {
@@ -56,6 +55,12 @@ export const ORDER_CANCEL_STATUS_TEXT: Record<number, string> = {
 /** `replyStatus` of a reply to a cancel request. */
 export const ReplyStatus = { Agree: 0, Refuse: 1 } as const
 
+/** `isFlow` of a car slot or transport car: 0 handed on to a cooperating transport company, 1 the company's own. */
+export const IsFlow = { HandedOn: 0, Own: 1 } as const
+
+/** `completeType` of a completed transport car: 2 completed by hand. */
+export const CompleteType = { ByHand: 2 } as const
+
 /** Text of a code, or '' for a value the table does not know. */
 export function codeText(table: Record<number, string>, code: unknown): string {
   if (code === null || code === undefined || code === '') return ''
@@ -71,7 +76,7 @@ export function v2ItemOrderStatusText(code: unknown): string {
 }
 
 export function purchaseOrderStatusText(code: unknown, completeType?: unknown): string {
-  if (Number(code) === 30 && Number(completeType) === 2) return '手工置完成'
+  if (Number(code) === 30 && Number(completeType) === CompleteType.ByHand) return '手工置完成'
   return codeText(PURCHASE_ORDER_STATUS_TEXT, code)
 }
 

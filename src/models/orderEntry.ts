@@ -1,8 +1,7 @@
 // Order entry on a customer's behalf: the form record, its checks and the order it sends.
 import { accAdd, accMul } from '@/common/number'
 import type { CarInfo } from './order'
-
-type Id = string | number
+import type { Id } from './api'
 
 export interface PackagingOption { pcId: Id, catName: string, catCode?: string }
 export interface ProductTypeNode {

@@ -1,7 +1,7 @@
 // Rows of the order lists (item orders, transport cars, customer groups) and their texts.
-import { codeText } from './order'
-
-type Num = number | string
+import { codeText, CompleteType } from './order'
+import { TransportCarStatus } from './transportCar'
+import type { Num } from './api'
 
 /** `listTypeId` of the orders tab and `isItemOrder` of the order cards. */
 export const OrderListType = { Item: 1, Trans: 2, Customer: 3 } as const
@@ -140,7 +140,7 @@ const DRIVER_STATUS_TEXT: Record<number, string> = {
 }
 
 export function transStatusText(status: unknown, completeType?: unknown): string {
-  if (Number(status) === 7 && Number(completeType) === 2) return '手工置完成'
+  if (Number(status) === TransportCarStatus.Completed && Number(completeType) === CompleteType.ByHand) return '手工置完成'
   return codeText(TRANS_STATUS_TEXT, status)
 }
 

@@ -64,6 +64,8 @@ export function itemOrderFilters(c: SearchResult) {
   }
 }
 
+export type ItemOrderFilters = ReturnType<typeof itemOrderFilters>
+
 /** One code as a number, several as texts split at the commas, none as []. */
 export function otcStatusOf(orderType: unknown): Array<number | string> {
   if (orderType === '' || orderType === null || orderType === undefined) return []
@@ -86,3 +88,5 @@ export function transportFilters(c: SearchResult, isIndexSelect: number | string
     isIndexSelect,
   }
 }
+
+export type TransportFilters = ReturnType<typeof transportFilters>

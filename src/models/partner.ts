@@ -1,7 +1,6 @@
 // Partner bindings (customers and cooperating transport companies), their codes and the operations
 // a binding offers; the selection rows of sites, factories and products.
-
-type Num = number | string
+import type { Num } from './api'
 
 /** `cooStatus` of a binding. */
 export const CooperationStatus = {

@@ -88,3 +88,6 @@ export function addBody(f: SiteForm) {
   const { siteId: _id, ...rest } = f
   return { ...rest, adcode: '', provinceCode: '', provinceName: '', cityName: '', areaCode: '', areaName: '' }
 }
+
+export type SiteUpdateBody = ReturnType<typeof updateBody>
+export type SiteAddBody = ReturnType<typeof addBody>

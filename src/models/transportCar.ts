@@ -1,8 +1,6 @@
 // One car's transport order in its full detail shape, and the codes that travel in it.
-import { codeText } from './order'
-
-type Num = number | string
-type Id = number | string
+import { codeText, CompleteType, IsFlow } from './order'
+import type { Num, Id } from './api'
 
 export const TransportCarStatus = {
   None: 0,
@@ -150,7 +148,7 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 export function detailStatusText(c: Pick<OrderTransportCar, 'transportCarStatus' | 'completeType' | 'status' | 'driverName' | 'plateNo'>): string {
   if (present(c.status) && Number(c.status) === 0 && c.driverName && c.plateNo) return '分享·司机未接'
   const s = Number(c.transportCarStatus)
-  if (s === 7 && Number(c.completeType) === 2) return '手工置完成'
+  if (s === TransportCarStatus.Completed && Number(c.completeType) === CompleteType.ByHand) return '手工置完成'
   return codeText(DETAIL_STATUS_TEXT, c.transportCarStatus)
 }
 
@@ -158,20 +156,22 @@ export function dealWayText(code: unknown): string {
   return codeText(DEAL_WAY_TEXT, code)
 }
 
-const ENDED = [7, 8, 9, 99]
+/** The statuses of a car whose transport has ended: no operation applies any more. */
+export const ENDED_STATUSES: readonly number[] = [TransportCarStatus.Completed, TransportCarStatus.Cancelled, TransportCarStatus.Refused, TransportCarStatus.Abnormal]
 
 /** Which blocks of the detail page a car shows, by its codes. */
 export function detailSections(c: Pick<OrderTransportCar, 'transportCarStatus' | 'isFlow' | 'hasCancelApply' | 'dealWay'>) {
   const s = Number(c.transportCarStatus)
+  const S = TransportCarStatus
   return {
-    map: s > 1,
-    track: s > 0,
+    map: s > S.Waiting,
+    track: s > S.None,
     cancelRequest: present(c.hasCancelApply) && Number(c.hasCancelApply) === 0,
     transfer: Number(c.dealWay) === DealWay.Flowed,
-    pickup: s >= 1 && s <= 3,
-    timeline: s >= 1 && s <= 7,
-    documents: s >= 2,
-    operate: !ENDED.includes(s) && !(present(c.isFlow) && Number(c.isFlow) === 0),
+    pickup: s >= S.Waiting && s <= S.ToFactory,
+    timeline: s >= S.Waiting && s <= S.Completed,
+    documents: s >= S.Accepted,
+    operate: !ENDED_STATUSES.includes(s) && !(present(c.isFlow) && Number(c.isFlow) === IsFlow.HandedOn),
   }
 }
 

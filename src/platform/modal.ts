@@ -1,5 +1,5 @@
-import { showDialog } from 'vant'
-import 'vant/es/dialog/style'
+// the dialog widget loads with the first modal: the app starts without it
+const dialogWidget = () => Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]).then(([{ showDialog }]) => showDialog)
 
 export interface ModalOptions {
   title?: string
@@ -15,7 +15,7 @@ export interface ModalResult { confirm: boolean, cancel: boolean }
 let chain: Promise<unknown> = Promise.resolve()
 
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  const run = () => new Promise<ModalResult>((resolve) => {
+  const run = () => dialogWidget().then((showDialog) => new Promise<ModalResult>((resolve) => {
     showDialog({
       title: opts.title ?? '',
       message: opts.content ?? '',
@@ -26,7 +26,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       closeOnClickOverlay: false,
       className: 'app-modal',
     }).then(() => resolve({ confirm: true, cancel: false }), () => resolve({ confirm: false, cancel: true }))
-  })
+  }))
   const p = chain.then(run)
   chain = p.catch(() => undefined)
   return p

@@ -1,17 +1,14 @@
-import { beforeEach, afterEach } from 'vitest'
+import { beforeEach } from 'vitest'
 import { demoToken } from '~mock/auth'
 import { setStorage } from '@/platform/storage'
-import { closeApp, recordRequests, type Sent } from '@/pagesA/login/__tests__/harness'
-import { clearToasts } from './toastRecorder'
+import { recordRequests, type Sent } from './requests'
 
-/** Page tests as the demo company: logged in and recording requests before each test, the stack closed after. */
+/** Page tests as the demo company: logged in and recording requests before each test. */
 export function loggedIn(): { readonly sent: Sent[] } {
   const ctx = { sent: [] as Sent[] }
   beforeEach(() => {
-    clearToasts()
     setStorage('token', demoToken())
     ctx.sent = recordRequests()
   })
-  afterEach(() => closeApp())
   return ctx
 }

@@ -1,13 +1,29 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { server } from '~mock/node'
 import { resetDb } from '~mock/db'
 import { setFail } from '~mock/fail'
+import { cleanUp } from './cleanup'
+import { clearToasts } from './toasts'
+import { clearDevice } from './device'
+
+// Every test file runs with the recording stand-ins for the toasts and the phone's own pieces;
+// a test of a port itself takes it back with vi.unmock.
+vi.mock('@/platform/toast', () => import('./toasts'))
+vi.mock('@/platform/file', async (orig) => (await import('./device')).filePort(orig as never))
+vi.mock('@/platform/phone', async () => (await import('./device')).phonePort())
+vi.mock('@/platform/clipboard', async () => (await import('./device')).clipboardPort())
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// each test its own stores
+beforeEach(() => setActivePinia(createPinia()))
 afterEach(() => {
+  cleanUp()
   server.resetHandlers()
   resetDb()
   setFail(null)
   localStorage.clear()
+  clearToasts()
+  clearDevice()
 })
 afterAll(() => server.close())

@@ -7,6 +7,7 @@ import { globalData } from '@/app/globalData'
 import { getStorage, setStorage } from '@/platform/storage'
 import { setActivePinia, createPinia } from 'pinia'
 import { useAppStore, emptySearchResult } from '@/app/store'
+import { settle, toasts } from '@/test'
 
 // the user answers the first prompt; a prompt after that stays up
 const modal = vi.hoisted(() => ({ calls: [] as unknown[], answer: { confirm: true, cancel: false } }))
@@ -19,8 +20,6 @@ vi.mock('@/platform/modal', () => ({
 const opened = vi.hoisted(() => [] as unknown[])
 vi.mock('@/platform/update', () => ({ openAppUrl: (u: unknown) => { opened.push(u); return typeof u === 'string' && u.startsWith('https:') } }))
 const notes = vi.hoisted(() => [] as string[])
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({ toast: (t: string) => { toasts.push(t) }, showLoading: () => undefined, hideLoading: () => undefined, hideToast: () => undefined }))
 vi.mock('@/platform/push', () => ({ onPushMessage: () => () => undefined, createLocalNotification: (t: string) => { notes.push(t) } }))
 
 let asked: URLSearchParams | undefined
@@ -32,9 +31,8 @@ function versionAnswer(body: object) {
     return HttpResponse.json(body)
   }))
 }
-const settle = () => new Promise((r) => setTimeout(r, 10))
 
-beforeEach(() => { modal.calls.length = 0; opened.length = 0; toasts.length = 0; notes.length = 0; modal.answer = { confirm: true, cancel: false }; asked = undefined })
+beforeEach(() => { modal.calls.length = 0; opened.length = 0; notes.length = 0; modal.answer = { confirm: true, cancel: false }; asked = undefined })
 
 describe('version check', () => {
   it('asks without the token with the installed version and code', async () => {

@@ -8,14 +8,9 @@ import { setNavPort, type NavPort } from '@/common/ports'
 import { getStorage, setStorage } from '@/platform/storage'
 import { setNetworkOverride } from '@/platform/network'
 import { config } from '@/common/config'
+import { settle, toastCalls } from '@/test'
 
-const toasts = vi.hoisted(() => [] as Array<{ title: string, mask: boolean }>)
 const modals = vi.hoisted(() => [] as Array<{ title?: string, content?: string, confirmText?: string, showCancel?: boolean }>)
-vi.mock('@/platform/toast', () => ({
-  toast: (title: string, o: { mask?: boolean } = {}) => { toasts.push({ title, mask: !!o.mask }) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined, hideToast: () => undefined,
-}))
 vi.mock('@/platform/modal', () => ({
   showModal: (o: { title?: string }) => { modals.push(o); return Promise.resolve({ confirm: true, cancel: false }) },
 }))
@@ -25,7 +20,6 @@ let top = 'pages/home/home'
 const seen: Array<{ url: string, method: string, headers: Headers, body: string }> = []
 
 beforeEach(() => {
-  toasts.length = 0
   modals.length = 0
   seen.length = 0
   top = 'pages/home/home'
@@ -47,7 +41,7 @@ function answer(path: string, body: unknown, status = 200) {
   }))
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0))
+const toasts = () => toastCalls.map((t) => ({ title: t.title, mask: !!t.mask }))
 
 describe('ajax: headers and bodies', () => {
   it('sends the standard headers with the token, a JSON body and POST by default', async () => {
@@ -125,7 +119,7 @@ describe('ajax: answers', () => {
   ] as const)('%s', async (_name, status, body, shown, delivered) => {
     answer('/x', body, status)
     const res = await ajax({ url: '/x' })
-    expect(toasts).toEqual(shown)
+    expect(toasts()).toEqual(shown)
     if (delivered) expect(res).toEqual(body)
     expect(navPort.reLaunch).not.toHaveBeenCalled()
   })
@@ -136,7 +130,7 @@ describe('ajax: answers', () => {
     answer('/x', { code: 401, msg: 'expired' }, 401)
     const res = await ajax({ url: '/x' })
     expect(res.code).toBe(401)
-    expect(toasts.map((t) => t.title)).toEqual(['信息失效，请重新登录', '信息失效，请重新登录'])
+    expect(toasts().map((t) => t.title)).toEqual(['信息失效，请重新登录', '信息失效，请重新登录'])
     expect(getStorage('token')).toBe('')
     expect(getStorage('userId')).toBe('')
     expect(navPort.reLaunch).not.toHaveBeenCalled()
@@ -152,7 +146,7 @@ describe('ajax: answers', () => {
     const res = await ajax({ url: '/l', isToken: 1 })
     expect(res.code).toBe(code)
     await settle()
-    expect(toasts).toEqual([{ title: '请先认证', mask: false }])
+    expect(toasts()).toEqual([{ title: '请先认证', mask: false }])
     expect(modals).toEqual([])
     expect(navPort.navigateTo).not.toHaveBeenCalled()
     expect(navPort.switchTab).not.toHaveBeenCalled()
@@ -192,7 +186,7 @@ describe('ajax: answers', () => {
     } else {
       expect(navPort.switchTab).not.toHaveBeenCalled()
     }
-    expect(toasts).toEqual([])
+    expect(toasts()).toEqual([])
   })
 })
 
@@ -202,7 +196,7 @@ describe('ajax: nothing delivered', () => {
     try {
       return { delivered: await p }
     } catch (e) {
-      return { undelivered: isUndelivered(e), toastsBefore: [...toasts] }
+      return { undelivered: isUndelivered(e), toastsBefore: toasts() }
     }
   }
 
@@ -241,13 +235,13 @@ describe('the fake platform failure switch through ajax', () => {
   ] as const)('%s', async (mode, shown) => {
     setFail({ mode, path: '/System/Version/list' })
     await ajax({ url: '/System/Version/list', isToken: 1 })
-    expect(toasts).toEqual(shown)
+    expect(toasts()).toEqual(shown)
   })
 
   it('a switch for one path leaves the others alone', async () => {
     setFail({ mode: '500', path: '/elsewhere' })
     const res = await ajax({ url: '/System/Version/list', isToken: 1 })
     expect(res.code).toBe(200)
-    expect(toasts).toEqual([])
+    expect(toasts()).toEqual([])
   })
 })

@@ -1,26 +1,16 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { demoToken } from '~mock/auth'
 import { config } from '@/common/config'
 import { setStorage } from '@/platform/storage'
 import { uploadPicture, readPicture, UPLOAD_LIMIT_KB } from '@/common/picture'
+import { recordRequests, shown, type Sent } from '@/test'
 
-const shown = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { shown.push(`toast:${t}`) },
-  showLoading: (t: string, mask: boolean) => { shown.push(`loading:${t}:${mask}`) },
-  hideLoading: () => { shown.push('hide') },
-  hideToast: () => undefined,
-}))
-
-const seen: Request[] = []
+let seen: Sent[] = []
 beforeEach(() => {
-  shown.length = 0
-  seen.length = 0
   setStorage('token', demoToken())
-  server.events.removeAllListeners()
-  server.events.on('request:start', ({ request }) => { seen.push(request.clone()) })
+  seen = recordRequests()
 })
 
 const picture = (bytes: number) => new File([new Uint8Array(bytes)], 'code.png', { type: 'image/png' })
@@ -48,7 +38,7 @@ describe('upload size limit', () => {
     expect(seen).toHaveLength(1)
     // the fake server refuses it; the refusal's msg is shown
     expect(out).toMatchObject({ ok: false, reason: 'refused' })
-    expect(shown).toEqual(['toast:图片过大'])
+    expect(shown).toEqual(['toast:图片过大:1500'])
   })
 })
 
@@ -63,7 +53,7 @@ describe('upload request', () => {
     expect(r.headers.get('authorization')).toBe('Bearer tk-later')
     expect(r.headers.get('requestorgtype')).toBe('3')
     expect(r.headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/)
-    const form = await r.formData()
+    const form = await r.request.formData()
     expect(form.get('type')).toBe('goodcode')
     const part = form.get('file') as File
     expect([part.size, part.type]).toEqual([64, 'image/png'])

@@ -5,28 +5,20 @@ import { demoToken } from '~mock/auth'
 import { config } from '@/common/config'
 import { setStorage } from '@/platform/storage'
 import { recognizePicture, OcrSideType } from '@/common/recognize'
-import { recordEveryRequest, type SentRequest } from '@/test/requests'
+import { recordRequests, shown, type Sent } from '@/test'
 
-const shown = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string, o?: { duration?: number }) => { shown.push(`toast:${t}${o?.duration ? ':' + o.duration : ''}`) },
-  showLoading: (t: string, mask: boolean) => { shown.push(`loading:${t}:${mask}`) },
-  hideLoading: () => { shown.push('hide') },
-  hideToast: () => undefined,
-}))
 const compress = vi.hoisted(() => ({ result: null as Blob | null, calls: 0 }))
 vi.mock('@/platform/file', async (orig) => ({
   ...(await orig<typeof import('@/platform/file')>()),
   compressImage: async () => { compress.calls++; return compress.result },
 }))
 
-const sent: SentRequest[] = []
+let sent: Sent[] = []
 beforeEach(() => {
-  shown.length = 0
   compress.calls = 0
   compress.result = null
   setStorage('token', demoToken())
-  recordEveryRequest(sent)
+  sent = recordRequests()
 })
 afterEach(() => { vi.useRealTimers() })
 

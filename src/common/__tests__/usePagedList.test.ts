@@ -79,7 +79,7 @@ describe('usePagedList', () => {
     expect(s.calls[1].args).toMatchObject({ page: 2, limit: 2 })
     s.calls[1].resolve({ code: 0, data: { list: rowsOf(3, 2), currPage: 2, totalPage: 2 } })
     await p2
-    expect(list.status.value).toBe('noMore')
+    expect(list.status.value).toBe('nomore')
     expect(list.rows.value).toHaveLength(4)
   })
 

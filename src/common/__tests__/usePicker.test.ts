@@ -1,10 +1,7 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { nextTick, shallowRef } from 'vue'
 import { usePicker } from '../usePicker'
-import { toasts, resetToasts } from '@/test/toastSpy'
-
-vi.mock('@/platform/toast', () => import('@/test/toastSpy'))
-beforeEach(resetToasts)
+import { toasts } from '@/test'
 
 type R = { id: number }
 const rowsOf = (...ids: number[]) => ids.map((id) => ({ id }))

@@ -1,10 +1,9 @@
 // The dialog fields a car operation opens with, shared by every page that offers the car menu.
-import { ConfirmCancelType, PROMPT, type Id } from './state'
+import { ConfirmCancelType, PROMPT, type Id, type DialogFields, type ConfirmCancelTypeCode } from './state'
 
-type Fields = Record<string, unknown>
 const orEmpty = (v: unknown) => (v === null || v === undefined ? '' : v)
 
-export interface CarPreset { type: number, fields: Fields }
+export interface CarPreset { type: ConfirmCancelTypeCode, fields: DialogFields }
 
 /** "重新调度": a new vehicle or driver for a dispatched car. */
 export function redispatchPreset(c: {

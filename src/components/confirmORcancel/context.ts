@@ -1,4 +1,4 @@
-import { inject, type InjectionKey } from 'vue'
+import { defineComponent, inject, type InjectionKey } from 'vue'
 import type { ConfirmCancelState } from './state'
 
 /** What the dialog hands its layouts. */
@@ -6,6 +6,8 @@ export interface DialogContext {
   state: ConfirmCancelState
   /** a price input's text: stored as typed, then filtered on a 0 ms timer */
   priceInput: (text: string) => void
+  /** the host's title and text of the plain question */
+  texts: { readonly Title: string, readonly Content: string }
 }
 
 export const DIALOG_KEY: InjectionKey<DialogContext> = Symbol('confirmCancel')
@@ -18,4 +20,12 @@ export function useDialog(): DialogContext {
 
 export function inputText(e: Event): string {
   return (e.target as HTMLInputElement | HTMLTextAreaElement).value
+}
+
+/**
+ * The component of a layout whose template only shows and edits the dialog's fields: it sees
+ * `state`, `texts`, `priceInput` and `inputText`.
+ */
+export function fieldsLayout() {
+  return defineComponent({ setup: () => ({ ...useDialog(), inputText }) })
 }

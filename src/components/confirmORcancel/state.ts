@@ -1,9 +1,11 @@
-// The confirm dialog's public fields. Hosts and selection pages write them straight into
-// `dialog.state`; the layouts read and write the same record.
+// The confirm dialog's public fields. Hosts open it with `open(type, fields)`; selection pages
+// write their choice straight into `dialog.state`; the layouts read and write the same record.
 import { reactive } from 'vue'
 import type { CarInfo, PaymentTypeOption, SettlementTypeOption, InvoiceTypeOption } from '@/models/order'
+import type { Id } from '@/models/api'
 
-export type Id = string | number
+// the dialog's hosts and presets name ids by the one app-wide type
+export type { Id }
 
 /** `Type`: the dialog's layouts. 2, 14, 15 and 17 are free. */
 export const ConfirmCancelType = {
@@ -139,6 +141,9 @@ export function createConfirmState() {
 
 export type ConfirmCancelState = ReturnType<typeof createConfirmState>
 
+/** The fields an opening starts from: names checked, values as the host has them. */
+export type DialogFields = { [K in keyof ConfirmCancelState]?: unknown }
+
 export function useConfirmState(): ConfirmCancelState {
   return reactive(createConfirmState()) as ConfirmCancelState
 }
@@ -150,30 +155,16 @@ export function resetFields(state: ConfirmCancelState, keys: ReadonlyArray<keyof
   for (const k of keys) s[k] = fresh[k]
 }
 
-/** Fields each layout clears on cancel and after its own request succeeded. */
-export const CLEAN_UP: Partial<Record<number, ReadonlyArray<keyof ConfirmCancelState>>> = {
-  [ConfirmCancelType.AddCar]: ['onceCarId', 'otstId', 'onceCarIndex'],
-  [ConfirmCancelType.OfflineOrg]: ['input_name', 'userType'],
-  [ConfirmCancelType.HandOver]: [
-    'Type', 'logisticsId', 'transportPrice', 'payTypeDetail', 'settlementDetail', 'invoiceDetail', 'liuzhuanRemark',
-    'liuzhuandriverRemarks', 'cooUserId', 'userId', 'otsId', 'orderId', 'ids', 'otstId', 'payList', 'settlementList',
-    'invoiceList', 'payListIndex', 'settlementListIndex', 'invoiceListIndex', 'circulation', 'assignTransportTons',
-    'logisticsName', 'payName', 'settlementName', 'invoiceName',
-  ],
-  [ConfirmCancelType.Dispatch]: ['Type', 'dispatchId', 'carId', 'driverId', 'otcId', 'carBindDriverNames', 'otstIds', 'carName', 'driverName'],
-  [ConfirmCancelType.DriverAudit]: ['auditTextarea', 'id'],
-  [ConfirmCancelType.RefuseOrder]: ['refuseTextarea', 'refuseId'],
-  [ConfirmCancelType.CarRemark]: ['threeId', 'threeRemark', 'orderId', 'otstId'],
-  [ConfirmCancelType.ChangeSite]: [
-    'orderAddressId', 'addressId', 'otcId', 'cooOrgId', 'cooOrgType', 'cooUserId', 'userId', 'newTransportPrice',
-    'addressRemark', 'driverRemarks', 'customerName', 'addressName',
-  ],
-  [ConfirmCancelType.CancelReply]: ['cancelLogId', 'transportPickIds', 'agreeRefuseContent', 'agreeRefuseRemark', 'agreeRefuseStatus'],
-}
-
 /** The dialog's exposed record, as hosts and selection pages see it. */
 export interface ConfirmCancelExposed {
   state: ConfirmCancelState
+  /** opens on a layout with the fields it starts from; gives the number of the opening */
+  open: (type: ConfirmCancelTypeCode, fields?: DialogFields) => number
+  /**
+   * closes and clears the layout, as after its own success; given an opening's number, only that
+   * opening (a newer one is left alone). Tells whether it closed.
+   */
+  close: (opened?: number) => boolean
   /** cancel: hide, report `watchshow` and clean up the layout */
   onTap: () => void
   getPayList: () => Promise<void>
@@ -182,6 +173,3 @@ export interface ConfirmCancelExposed {
   /** the number of the current opening: a host's late answer leaves a newer opening alone */
   openingNo: () => number
 }
-
-/** the longest remark that a GET address carries */
-export const REMARK_LIMIT = 200

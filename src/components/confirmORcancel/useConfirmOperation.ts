@@ -15,7 +15,7 @@ export function useConfirmOperation(dialog: Ref<ConfirmCancelExposed | undefined
     if (!d) return
     content.value = text
     action = onConfirm
-    Object.assign(d.state, { Type: ConfirmCancelType.Plain, isShowCon: true })
+    d.open(ConfirmCancelType.Plain)
   }
 
   /** The dialog's `confirmHandle`. */
@@ -28,7 +28,7 @@ export function useConfirmOperation(dialog: Ref<ConfirmCancelExposed | undefined
   function close(): void {
     const d = dialog.value
     action = null
-    if (d) Object.assign(d.state, { isShowCon: false, Type: ConfirmCancelType.Plain })
+    d?.close()
   }
 
   /**

@@ -24,6 +24,9 @@ export const DRAG_MENU: readonly DragMenuEntry[] = [
 /** The margin kept to every window edge, px. */
 export const EDGE = 10
 
+/** The tab bar's styled height, px. */
+export const TAB_BAR_HEIGHT = 50
+
 // The menu's geometry in layout units, so that it keeps its place beside the button on any width:
 // it is 524 units high, sits 220 units above the button and 10 left of it, and opens by 330 units,
 // downward while the button is in the upper 524 units of the window.

@@ -1,5 +1,5 @@
 // Plain rules of the task board: its period, its differences and where a notice leads.
-import type { PlatformMessage } from '@/api/kanban'
+import { MessageEventType, MessageViewType, type PlatformMessage } from '@/api/message'
 
 const DAY = 86400
 
@@ -22,8 +22,8 @@ const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
 
 /** The page a notice opens, or null when it is only marked read. */
 export function noticeRoute(n: Pick<PlatformMessage, 'eventType' | 'viewType' | 'relationId1' | 'relationId2' | 'messageId'>): string | null {
-  if (Number(n.eventType) !== 1) return null
-  if (Number(n.viewType) === 1) return `/pages/order/orderDetail?id=${enc(n.relationId1)}`
-  if (Number(n.viewType) === 2) return `/pages/order/orderTransDetail?orderId=${enc(n.relationId2)}&otcId=${enc(n.relationId1)}`
+  if (Number(n.eventType) !== MessageEventType.Order) return null
+  if (Number(n.viewType) === MessageViewType.ItemOrder) return `/pages/order/orderDetail?id=${enc(n.relationId1)}`
+  if (Number(n.viewType) === MessageViewType.TransportCar) return `/pages/order/orderTransDetail?orderId=${enc(n.relationId2)}&otcId=${enc(n.relationId1)}`
   return `/pagesA/news/newsdetail?id=${enc(n.messageId)}`
 }

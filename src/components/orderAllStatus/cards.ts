@@ -1,9 +1,10 @@
 // What each order card shows and offers, worked out from its row; the component draws it.
 import { OperateCode as C, OPERATE_TEXT, cardSheetCodes } from '@/models/carOperate'
-import { ConfirmCancelType as T, PROMPT } from '@/components/confirmORcancel/state'
-import { partyName } from '@/models/order'
+import { ConfirmCancelType as T, PROMPT, type ConfirmCancelTypeCode, type DialogFields } from '@/components/confirmORcancel/state'
+import { IsFlow, partyName } from '@/models/order'
+import { OrderListType, type OrderTransportCarRow, type TransLade, type TransDeliver } from '@/models/orderList'
+import { DealWay, TransportCarStatus as S } from '@/models/transportCar'
 import { pageUrl } from '@/framework'
-import type { OrderTransportCarRow, TransLade, TransDeliver } from '@/models/orderList'
 
 /** A card's rectangle on screen, px. */
 export interface CardRect { top: number, bottom: number, left: number, right: number, width: number, height: number }
@@ -14,7 +15,7 @@ export interface CardEntry { num: number, font: string, [field: string]: unknown
 /** The card kind of an `isItemOrder` value (number or text): 1 item orders, 2 transport cars, else customers. */
 export function cardKind(isItemOrder: unknown): 'item' | 'trans' | 'customer' {
   const n = Number(isItemOrder)
-  return n === 1 ? 'item' : n === 2 ? 'trans' : 'customer'
+  return n === OrderListType.Item ? 'item' : n === OrderListType.Trans ? 'trans' : 'customer'
 }
 
 export const firstLade = (r: OrderTransportCarRow): TransLade | undefined => r.lades?.[0]
@@ -22,7 +23,7 @@ export const firstDeliver = (r: OrderTransportCarRow): TransDeliver | undefined 
 const orEmpty = (v: unknown) => (v === null || v === undefined ? '' : v)
 const text = (v: unknown) => String(orEmpty(v))
 const has = (v: unknown) => v !== null && v !== undefined && v !== ''
-const flowed = (r: OrderTransportCarRow) => Number(r.isFlow) === 0
+const flowed = (r: OrderTransportCarRow) => Number(r.isFlow) === IsFlow.HandedOn
 
 /** The route line shows when the row has a pickup and a delivery. */
 export function hasRoute(r: OrderTransportCarRow): boolean {
@@ -31,21 +32,21 @@ export function hasRoute(r: OrderTransportCarRow): boolean {
 
 export function showDriverLine(r: OrderTransportCarRow): boolean {
   return Number(r.status) !== 0 && (!!r.plateNo || !!r.driverName) && has(r.transportCarStatus)
-    && Number(r.transportCarStatus) !== 0 && hasRoute(r)
+    && Number(r.transportCarStatus) !== S.None && hasRoute(r)
 }
 
 /** The weight label of the product line; null hides the weight (a car in the factory). */
 export function weightLabel(r: OrderTransportCarRow): string | null {
   const s = Number(r.transportCarStatus)
-  if (s === 4) return null
-  return s === 5 ? '出厂吨数' : '总数量'
+  if (s === S.InFactory) return null
+  return s === S.OutFactory ? '出厂吨数' : '总数量'
 }
 
 export type CardButton = 'detail' | 'operate' | 'uploadCode' | 'lookCode' | 'dispatch'
 
 /** The first button row: a passed-on order without a pending cancel request. */
 export function firstRowButtons(r: OrderTransportCarRow): CardButton[] {
-  if (Number(r.dealWay) !== 2 || Number(r.hasCancelApply) !== 1) return []
+  if (Number(r.dealWay) !== DealWay.Flowed || Number(r.hasCancelApply) !== 1) return []
   const os = Number(r.orderStatus)
   const st = Number(r.status)
   const operate = (os === 1 && st === 0) || (os > 1 && st < 7)
@@ -56,12 +57,12 @@ export function firstRowButtons(r: OrderTransportCarRow): CardButton[] {
 export function secondRowButtons(r: OrderTransportCarRow): CardButton[] {
   if (!has(r.transportCarStatus)) return ['detail']
   const s = Number(r.transportCarStatus)
-  if (s >= 1 && s <= 6) {
+  if (s >= S.Waiting && s <= S.InTransit) {
     const code: CardButton = firstLade(r)?.qrcodeUrl === '' ? 'uploadCode' : 'lookCode'
     return flowed(r) ? ['detail', code] : ['detail', code, 'operate']
   }
-  if (s === 7 || s === 99) return ['detail']
-  if (s === 0 && !flowed(r)) return ['dispatch', 'operate']
+  if (s === S.Completed || s === S.Abnormal) return ['detail']
+  if (s === S.None && !flowed(r)) return ['dispatch', 'operate']
   return []
 }
 
@@ -107,7 +108,7 @@ export function dispatchEntry(r: OrderTransportCarRow): CardEntry {
 
 /** What a tapped entry does: open the dialog as a layout with its fields, or open a page. */
 export type EntryAction =
-  | { open: number, fields: Record<string, unknown>, confirm?: string }
+  | { open: ConfirmCancelTypeCode, fields: DialogFields, confirm?: string }
   | { page: string }
   | null
 
@@ -127,7 +128,7 @@ export function entryAction(e: CardEntry): EntryAction {
       fields: { threeType: 2, threeContent: '是否取消该车辆？', threeConTipShow: false, threeId: e.orderCarRelationId, orderId: e.orderId, otstId: e.otstId },
     }
     case C.ChangeSite: {
-      const early = Number(e.transportCarStatus) < 4
+      const early = Number(e.transportCarStatus) < S.InFactory
       return {
         open: T.ChangeSite, confirm: '确定',
         fields: {

@@ -1,11 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import {
   PageStack, setPageLoader, navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages,
   callPageBelow, pageBelow, onLoad, onShow, onHide, onUnload, onReady, resolveUrl,
 } from '@/framework'
 import { routes } from '@/app/routes'
+import { settle } from '@/test'
 
 const log: string[] = []
 
@@ -25,11 +26,6 @@ function fakePage(route: string) {
       return () => h('div', { class: 'fake' }, `${name} ${count.value}`)
     },
   })
-}
-
-async function settle() {
-  await flushPromises()
-  await flushPromises()
 }
 
 let host: VueWrapper | undefined

@@ -1,5 +1,5 @@
 // What the vehicle detail draws from its record.
-import type { Car } from '@/models/fleet'
+import { CarStatus, PackagingType, type Car } from '@/models/fleet'
 
 export interface CarMarker {
   id: number
@@ -20,9 +20,9 @@ export function carMarkers(car: Car, iconPath: string): CarMarker[] {
 }
 
 /** "当前司机" only while the vehicle is free (0); any other state shows the last driver. */
-export const carDriverLabel = (carStatus: unknown) => (Number(carStatus) === 0 && isSet(carStatus) ? '当前司机' : '上次司机')
+export const carDriverLabel = (carStatus: unknown) => (Number(carStatus) === CarStatus.Free && isSet(carStatus) ? '当前司机' : '上次司机')
 
-export const bodyText = (vehicleType: unknown) => (Number(vehicleType) === 1 ? '散装' : '袋装')
+export const bodyText = (vehicleType: unknown) => (Number(vehicleType) === PackagingType.Bulk ? '散装' : '袋装')
 
 /** The enable/disable control: a vehicle enabled (1) offers "禁用", which sends 0. */
 export function switchOffer(isDisabled: unknown): { text: '禁用' | '启用', send: 0 | 1 } {

@@ -50,7 +50,7 @@ export function useBindByMobile(o: BindOptions) {
       }
       // unknown number: offer to create the partner; an earlier card stays as it was
       const d = confirmORcancel.value
-      if (d) Object.assign(d.state, { Type: ConfirmCancelType.OfflineOrg, input_tel: tel, userType: o.userType, isShowCon: true })
+      d?.open(ConfirmCancelType.OfflineOrg, { input_tel: tel, userType: o.userType })
     })
   }
 

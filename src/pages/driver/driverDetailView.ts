@@ -1,5 +1,5 @@
 // What the driver detail draws from its record.
-import { DriverAuthStatus, driverTransportText } from '@/models/fleet'
+import { DriverAuthStatus, DriverTransportStatus, driverTransportText } from '@/models/fleet'
 
 export type DriverPanel = 'uncertified' | 'audit' | 'certified'
 
@@ -16,7 +16,7 @@ export function driverHeadState(authStatus: unknown, transportStatus: unknown): 
 }
 
 /** "上次驾驶车辆" while dispatched (1), else "当前驾驶车辆". */
-export const drivingLabel = (transportStatus: unknown) => (Number(transportStatus) === 1 ? '上次' : '当前') + '驾驶车辆'
+export const drivingLabel = (transportStatus: unknown) => (Number(transportStatus) === DriverTransportStatus.Dispatched ? '上次' : '当前') + '驾驶车辆'
 
 /** The order switch: a driver accepting orders (0) offers "禁止接单", which sends 1. */
 export function orderSwitch(status: unknown): { text: '禁止接单' | '启用接单', send: 0 | 1 } {

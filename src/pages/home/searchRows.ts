@@ -1,6 +1,6 @@
 // The home search's sections and the texts of its rows.
 import { formatDateTime } from '@/common/date'
-import { driverAuthListText, driverTransportText, DriverAuthStatus } from '@/models/fleet'
+import { driverAuthListText, driverTransportText, DriverAuthStatus, DriverTransportStatus } from '@/models/fleet'
 import type { OrgDriver } from '@/models/fleet'
 import type { CooperationOrg } from '@/models/partner'
 
@@ -31,7 +31,7 @@ export type Tone = 'red' | 'blue' | 'yellow' | 'orange'
 /** The driver's badge: red until certified, then blue when free and yellow when busy. */
 export function driverBadgeTone(d: Pick<OrgDriver, 'authStatus' | 'transportStatus'>): Tone {
   if (Number(d.authStatus) < DriverAuthStatus.Certified) return 'red'
-  return Number(d.transportStatus) > 0 ? 'yellow' : 'blue'
+  return Number(d.transportStatus) > DriverTransportStatus.Free ? 'yellow' : 'blue'
 }
 
 /** The driver's state: disabled, else the certification state, else the transport state. */

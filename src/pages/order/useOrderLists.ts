@@ -44,9 +44,9 @@ export function useOrderLists() {
     if (!l) {
       const filter = ITEM_ORDER_TABS[tab].filter
       const asked = filter === undefined ? '' : String(filter)
-      l = usePagedList<Row>(
+      l = usePagedList(
         (a) => listOrders({ pageNum: a.pageNum, pageSize: PAGE_SIZE, orderType: 3, buyerOrSeller: 2, ...(filter === undefined ? {} : { orderStatus: filter }) }),
-        { pageSize: PAGE_SIZE, pick: (res) => rowsIfEcho(res, itemEcho(res as ApiResponse<{ orderStatus?: unknown }>), asked) },
+        { pageSize: PAGE_SIZE, pick: (res) => rowsIfEcho(res, itemEcho(res), asked) },
       )
       lists.set(key, l)
     }
@@ -59,9 +59,9 @@ export function useOrderLists() {
     if (!l) {
       const filter = TRANS_CAR_TABS[tab].filter
       const asked = filter ? filter.join(',') : ''
-      l = usePagedList<Row>(
+      l = usePagedList(
         (a) => listSendCarOrders({ pageNum: a.pageNum, pageSize: PAGE_SIZE, buyerOrSeller: 2, ...(filter ? { otcStatus: [...filter] } : {}) }),
-        { pageSize: PAGE_SIZE, pick: (res) => rowsIfEcho(res, transEcho(res as ApiResponse<{ otcStatus?: unknown }>), asked) },
+        { pageSize: PAGE_SIZE, pick: (res) => rowsIfEcho(res, transEcho(res), asked) },
       )
       lists.set(key, l)
     }

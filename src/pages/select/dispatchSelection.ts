@@ -1,29 +1,31 @@
 // What a tap on a car of the dispatch selection page does.
 import { SendCarWayCode } from '@/api/dispatch'
-import { PROMPT } from '@/components/confirmORcancel/state'
+import { PROMPT, type DialogFields } from '@/components/confirmORcancel/state'
 import type { DispatchCarEntry } from '@/models/dispatchBoard'
-
-type Id = string | number
+import { IsFlow } from '@/models/order'
+import { TransportCarStatus as S } from '@/models/transportCar'
+import type { Id } from '@/models/api'
 
 /** The vehicle or the driver the page was opened for ('' for the other pair). */
 export interface DispatchSubject { carId: Id, plateNo: string, driverId: Id, driverName: string }
 
-const handedOn = (car: DispatchCarEntry) => Number(car.isFlow ?? car.flow) === 0 && (car.isFlow ?? car.flow) !== undefined
+const handedOn = (car: DispatchCarEntry) => Number(car.isFlow ?? car.flow) === IsFlow.HandedOn && (car.isFlow ?? car.flow) !== undefined
 
 /**
  * A car this company may still dispatch: its own, without a car yet or not yet under way. A car
  * handed on to another transport company is that company's to dispatch.
  */
-export const pickable = (car: DispatchCarEntry) => !handedOn(car) && [0, 1, 2].includes(Number(car.transportCarStatus))
+const NOT_UNDER_WAY: readonly number[] = [S.None, S.Waiting, S.Accepted]
+export const pickable = (car: DispatchCarEntry) => !handedOn(car) && NOT_UNDER_WAY.includes(Number(car.transportCarStatus))
 
 const REFUSED: Record<number, string> = { 4: '已进厂，不可修改', 5: '运输中，不可修改', 7: '已完成，不可修改' }
 
 /** The dialog fields of a tap, or the toast it shows instead ('' for none). */
-export function selectionTap(car: DispatchCarEntry, subject: DispatchSubject): { fields: Record<string, unknown> } | { toast: string } {
+export function selectionTap(car: DispatchCarEntry, subject: DispatchSubject): { fields: DialogFields } | { toast: string } {
   const s = Number(car.transportCarStatus)
   if (REFUSED[s]) return { toast: REFUSED[s] }
   if (!pickable(car)) return { toast: '' }
-  if (s === 0) {
+  if (s === S.None) {
     return {
       fields: {
         sendCarWay: SendCarWayCode.Slot, otcId: '', carId: '', carName: PROMPT.carName, driverId: '', driverName: PROMPT.driverName,

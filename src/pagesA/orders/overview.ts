@@ -1,5 +1,7 @@
 // The order overview's car tracks and map markers.
-import type { OrderTransportSite, OrderCarSlot } from '@/models/order'
+import { IsFlow, type OrderTransportSite, type OrderCarSlot } from '@/models/order'
+import { TransportCarStatus } from '@/models/transportCar'
+import { SelfOwnedType } from '@/models/fleet'
 import type { CarLocation } from '@/api/orderList'
 import type { MapMarker, LatLng } from '@/components/map/types'
 import startIcon from '@/static/otherImg/start.svg'
@@ -28,13 +30,13 @@ export function carPosition(status: unknown): number {
 
 /** The filled line's length: the whole track once completed, else up to the car. */
 export function progressLength(status: unknown): number {
-  return Number(status) === 7 ? 700 : carPosition(status)
+  return Number(status) === TransportCarStatus.Completed ? 700 : carPosition(status)
 }
 
 /** The car picture: passed on (green), own vehicle (red), hired (blue). */
 export function carPicture(c: { isFlow?: unknown, selfOwnedType?: unknown }): string {
-  if (Number(c.isFlow) === 0) return greenCar
-  if (Number(c.isFlow) === 1 && Number(c.selfOwnedType) === 1) return redCar
+  if (Number(c.isFlow) === IsFlow.HandedOn) return greenCar
+  if (Number(c.isFlow) === IsFlow.Own && Number(c.selfOwnedType) === SelfOwnedType.Own) return redCar
   return blueCar
 }
 

@@ -1,5 +1,7 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { pickImage } from '@/platform/file'
+
+vi.unmock('@/platform/file')
 
 function pickedInput(): HTMLInputElement {
   const input = document.querySelector<HTMLInputElement>('input[type=file]')

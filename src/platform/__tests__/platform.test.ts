@@ -1,5 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 
+// the real toast port, over a recording vant
+vi.unmock('@/platform/toast')
 const vant = vi.hoisted(() => ({ calls: [] as string[] }))
 vi.mock('vant', () => ({
   showToast: (o: { message: string }) => { vant.calls.push(`toast:${o.message}`) },

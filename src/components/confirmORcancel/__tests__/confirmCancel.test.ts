@@ -5,17 +5,12 @@ import { http, HttpResponse, delay } from 'msw'
 import { server } from '~mock/node'
 import { findOrder } from '~mock/data/orders'
 import { config } from '@/common/config'
-import { logInAndRecord, mountDialog, unmountDialog, openAs, tap, type Sent } from './dialogHarness'
-import { createConfirmState, CLEAN_UP, type ConfirmCancelState } from '../state'
+import { setStorage } from '@/platform/storage'
+import { demoToken } from '~mock/auth'
+import { clearToasts, mountDialog, openAs, recordRequests, shown, tapButton, toasts, type Sent } from '@/test'
+import { createConfirmState, type ConfirmCancelState } from '../state'
+import { CLEAN_UP } from '../registry'
 
-const toasts = vi.hoisted(() => [] as string[])
-const hidden = vi.hoisted(() => ({ count: 0 }))
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { toasts.push(t) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  hideToast: () => { hidden.count++ },
-}))
 const nav = vi.hoisted(() => ({ back: [] as number[], to: [] as string[] }))
 vi.mock('@/framework', async (orig) => ({
   ...(await orig<Record<string, unknown>>()),
@@ -23,18 +18,15 @@ vi.mock('@/framework', async (orig) => ({
   navigateTo: (u: string) => { nav.to.push(u); return Promise.resolve({ errMsg: 'navigateTo:ok' }) },
 }))
 
-const requests: Array<Sent<string>> = []
+let requests: Sent[] = []
 
 beforeEach(() => {
-  toasts.length = 0
   nav.back.length = 0
   nav.to.length = 0
-  logInAndRecord(requests, (text) => text)
+  setStorage('token', demoToken())
+  requests = recordRequests()
 })
-afterEach(() => {
-  unmountDialog()
-  vi.useRealTimers()
-})
+afterEach(() => { vi.useRealTimers() })
 
 /** answers a path late, so that a request stays in flight */
 function slow(path: string, body: Record<string, unknown>, ms = 50) {
@@ -57,10 +49,10 @@ describe('frame', () => {
     // empty title and text still draw their lines
     expect(w.get('.cc-title').text()).toBe('')
     expect(w.find('.cc-plain__content').exists()).toBe(true)
-    await tap(w, 'confirm')
+    await tapButton(w, 'confirm')
     expect(w.emitted('confirmHandle')).toEqual([[{ type: 1 }]])
     expect(dialog.state.isShowCon).toBe(true)
-    await tap(w, 'cancel')
+    await tapButton(w, 'cancel')
     expect(dialog.state.isShowCon).toBe(false)
     expect(w.emitted('watchshow')).toEqual([[false]])
   })
@@ -80,7 +72,7 @@ describe('frame', () => {
     const { w, dialog } = mountDialog({ Title: 'x' })
     await openAs(dialog, 2)
     expect(w.get('.cc-box').element.children).toHaveLength(1)
-    await tap(w, 'confirm')
+    await tapButton(w, 'confirm')
     expect(Object.keys(w.emitted())).not.toContain('confirmHandle')
     expect(requests).toHaveLength(0)
     expect(dialog.state.isShowCon).toBe(true)
@@ -112,7 +104,7 @@ describe('checks per layout', () => {
   ])('layout %s: "%s", nothing sent, still open', async (_n, type, fields, message) => {
     const { w, dialog } = mountDialog()
     await openAs(dialog, type, fields)
-    await tap(w, 'confirm')
+    await tapButton(w, 'confirm')
     expect(toasts).toEqual([message])
     expect(requests).toHaveLength(0)
     expect(Object.keys(w.emitted())).not.toContain('addOrderTransport')
@@ -135,12 +127,12 @@ describe('checks per layout', () => {
     )
     const { w, dialog } = mountDialog()
     await openAs(dialog, type, fields)
-    await tap(w, 'confirm')
+    await tapButton(w, 'confirm')
     expect(requests).toHaveLength(1)
     const r = requests[0]
     expect([r.method, r.path]).toEqual([req.method, req.path])
     if ('query' in req) expect(r.query).toEqual(req.query)
-    if ('body' in req) expect(JSON.parse(r.body)).toEqual(req.body)
+    if ('body' in req) expect(JSON.parse(r.text)).toEqual(req.body)
     expect(dialog.state.isShowCon).toBe(false)
     if (event) expect(w.emitted(event)).toEqual([[]])
     if (type === 8) {
@@ -164,7 +156,7 @@ describe('checks per layout', () => {
     )
     const { w, dialog } = mountDialog({ delta: 2 })
     await openAs(dialog, type, fields)
-    await tap(w, 'confirm')
+    await tapButton(w, 'confirm')
     expect(nav.back).toEqual([2])
   })
 
@@ -176,7 +168,7 @@ describe('checks per layout', () => {
     server.use(http.post(config.apiUrl + '/org/addOfflineOrg', () => HttpResponse.json({ code: 500, msg: '该手机号已注册' })))
     const { w, dialog } = mountDialog()
     await openAs(dialog, type, fields)
-    await tap(w, 'confirm')
+    await tapButton(w, 'confirm')
     expect(requests).toHaveLength(1)
     expect(dialog.state.isShowCon).toBe(true)
     expect((dialog.state as Record<string, unknown>)[key]).toBe(value)
@@ -188,7 +180,7 @@ describe('checks per layout', () => {
     const { w, dialog } = mountDialog()
     await openAs(dialog, 16)
     await w.get('textarea').setValue('客户要求')
-    await tap(w, 'confirm')
+    await tapButton(w, 'confirm')
     expect(w.emitted('replyOrderCancel')).toEqual([['客户要求']])
     expect(dialog.state.isShowCon).toBe(true)
   })
@@ -198,7 +190,7 @@ describe('checks per layout', () => {
     await openAs(dialog, 11, { goodsCode: 'blob:x', goodsCodeId: 9, otcId: 70005 })
     expect(w.get('.cc-title').text()).toBe('提货码')
     expect(w.get('img.cc-code__img').attributes('src')).toBe('blob:x')
-    await tap(w, 'confirm')
+    await tapButton(w, 'confirm')
     expect(w.emitted('confirmHandle')).toEqual([[{ type: 11, id: 9, otcId: 70005 }]])
   })
 
@@ -214,7 +206,7 @@ describe('hand-over layout', () => {
   it('reports the hand-over record; a payment or settlement never chosen travels as no name', async () => {
     const { w, dialog } = mountDialog()
     await openAs(dialog, 5, { ...handOverFilled, settlementName: '请选择结算方式', settlementDetail: '' })
-    await tap(w, 'confirm')
+    await tapButton(w, 'confirm')
     expect(w.emitted('addOrderTransport')).toEqual([[{
       paymentTypeName: '现结', settlementTypeName: '', invoiceTypeId: 31, invoiceTypeName: '增值税专用发票', transportPrice: '12.5',
       totalWeight: 33, orderCarRelationId: 81, totalCar: 1, remarks: '请按时到场', liuzhuandriverRemarks: '带好单据',
@@ -252,7 +244,7 @@ describe('hand-over layout', () => {
     expect(dialog.state.payList.map((p) => p.paymentName)).toEqual(['月结', '现结'])
     expect(dialog.state.settlementList.map((p) => p.settlementName)).toEqual(['按出厂量结算', '按签收量结算'])
     expect(dialog.state.invoiceList.map((p) => p.invoiceName)).toEqual(['增值税专用发票', '增值税普通发票'])
-    expect(JSON.parse(requests.at(-1)!.body)).toEqual({ cooOrgIds: [4001] })
+    expect(JSON.parse(requests.at(-1)!.text)).toEqual({ cooOrgIds: [4001] })
   })
 
   it('a list that fails stays as it was', async () => {
@@ -278,14 +270,14 @@ describe('date range layout', () => {
     expect(dialog.state.years.at(-1)).toBe(new Date().getFullYear())
     expect(dialog.state.months.slice(8, 10)).toEqual(['09', 10])
     expect(dialog.state.days).toHaveLength(31)
-    await tap(w, 'confirm')
+    await tapButton(w, 'confirm')
     expect(w.emitted('confirmHandle')?.[0]).toEqual([{ type: 9, startDate: today(), endDate: today() }])
     // a moved wheel, then a close: the next opening forgets it
     dialog.state.val = [0, 1, 30, 0, 1, 0, 0]
     dialog.state.isShowCon = false
     await nextTick()
     await openAs(dialog, 9)
-    await tap(w, 'confirm')
+    await tapButton(w, 'confirm')
     expect(w.emitted('confirmHandle')?.[1]).toEqual([{ type: 9, startDate: today(), endDate: today() }])
   })
 
@@ -293,7 +285,7 @@ describe('date range layout', () => {
     const { w, dialog } = mountDialog()
     await openAs(dialog, 9)
     dialog.state.val = [34, 1, 30, 0, 30, 0, 0]
-    await tap(w, 'confirm')
+    await tapButton(w, 'confirm')
     expect(w.emitted('confirmHandle')?.[0]).toEqual([{ type: 9, startDate: '2024-02-31', endDate: '2020-01-01' }])
   })
 })
@@ -316,7 +308,7 @@ describe('clean-up: nothing of one opening leaks into the next', () => {
   it.each(Object.keys(filled).map(Number))('cancel in layout %i clears its fields', async (type) => {
     const { w, dialog } = mountDialog()
     await openAs(dialog, type, filled[type])
-    await tap(w, 'cancel')
+    await tapButton(w, 'cancel')
     expect(dialog.state.isShowCon).toBe(false)
     const s = dialog.state as Record<string, unknown>
     for (const k of CLEAN_UP[type] ?? []) expect([k, s[k]]).toEqual([k, (fresh as Record<string, unknown>)[k]])
@@ -330,7 +322,7 @@ describe('clean-up: nothing of one opening leaks into the next', () => {
   ] as Array<[number, ...Array<[string, unknown]>]>)('cancel in layout %i puts the prompts back', async (type, ...expected) => {
     const { w, dialog } = mountDialog()
     await openAs(dialog, type, filled[type])
-    await tap(w, 'cancel')
+    await tapButton(w, 'cancel')
     for (const [k, v] of expected) expect([k, (dialog.state as Record<string, unknown>)[k]]).toEqual([k, v])
   })
 
@@ -338,10 +330,10 @@ describe('clean-up: nothing of one opening leaks into the next', () => {
     const { w, dialog } = mountDialog()
     await openAs(dialog, 8, { refuseId: 1001 })
     await w.get('textarea').setValue('第一次的说明')
-    await tap(w, 'cancel')
+    await tapButton(w, 'cancel')
     await openAs(dialog, 16)
     await w.get('textarea').setValue('取消原因')
-    await tap(w, 'cancel')
+    await tapButton(w, 'cancel')
     await openAs(dialog, 8, { refuseId: 1001 })
     expect((w.get('textarea').element as HTMLTextAreaElement).value).toBe('')
     await openAs(dialog, 16)
@@ -351,14 +343,14 @@ describe('clean-up: nothing of one opening leaks into the next', () => {
   it('a success of the layout\'s own request clears the same fields', async () => {
     const { w, dialog } = mountDialog()
     await openAs(dialog, 8, { refuseId: 1001, refuseTextarea: '车辆不足' })
-    await tap(w, 'confirm')
+    await tapButton(w, 'confirm')
     expect([dialog.state.refuseId, dialog.state.refuseTextarea]).toEqual(['', ''])
   })
 
   it('layouts 1, 9 and 10 clear nothing on cancel', async () => {
     const { w, dialog } = mountDialog()
     await openAs(dialog, 10, { delayId: 51001, delayCount: 2 })
-    await tap(w, 'cancel')
+    await tapButton(w, 'cancel')
     expect([dialog.state.delayId, dialog.state.delayCount]).toEqual([51001, 2])
   })
 })
@@ -383,8 +375,8 @@ describe('requests in flight', () => {
   it('after a failure the confirm works again', async () => {
     const { w, dialog } = mountDialog()
     await openAs(dialog, 8, { refuseId: 1004 })
-    await tap(w, 'confirm')
-    await tap(w, 'confirm')
+    await tapButton(w, 'confirm')
+    await tapButton(w, 'confirm')
     expect(requests).toHaveLength(2)
   })
 
@@ -393,7 +385,7 @@ describe('requests in flight', () => {
     const { w, dialog } = mountDialog()
     await openAs(dialog, 8, { refuseId: 1001, refuseTextarea: '第一次' })
     await w.get('.cc-btn--confirm').trigger('click')
-    await tap(w, 'cancel')
+    await tapButton(w, 'cancel')
     await openAs(dialog, 8, { refuseId: 1001, refuseTextarea: '第二次' })
     await delay(80)
     await flushPromises()
@@ -401,7 +393,7 @@ describe('requests in flight', () => {
     expect(dialog.state.refuseTextarea).toBe('第二次')
     expect(nav.back).toEqual([])
     // the newer opening sends its own request
-    await tap(w, 'confirm')
+    await tapButton(w, 'confirm')
     expect(requests.filter((r) => r.path === '/order/order/refuseOrder')).toHaveLength(2)
   })
 
@@ -410,7 +402,7 @@ describe('requests in flight', () => {
     const { w, dialog } = mountDialog()
     await openAs(dialog, 10, { delayId: 51001, delayCount: 2 })
     await w.get('.cc-btn--confirm').trigger('click')
-    await tap(w, 'cancel')
+    await tapButton(w, 'cancel')
     await openAs(dialog, 16)
     await delay(80)
     await flushPromises()
@@ -422,13 +414,14 @@ describe('requests in flight', () => {
 describe('opening', () => {
   it('takes down a message of the page below, once per opening', async () => {
     const { dialog } = mountDialog()
-    hidden.count = 0
+    const hidden = () => shown.filter((e) => e === 'hide-toast').length
+    clearToasts()
     await openAs(dialog, 1)
-    expect(hidden.count).toBe(1)
+    expect(hidden()).toBe(1)
     dialog.state.isShowCon = false
     await nextTick()
-    expect(hidden.count).toBe(1)
+    expect(hidden()).toBe(1)
     await openAs(dialog, 8)
-    expect(hidden.count).toBe(2)
+    expect(hidden()).toBe(2)
   })
 })

@@ -1,19 +1,15 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '~mock/node'
 import { config } from '@/common/config'
-import { logInAndRecord, mountDialog, unmountDialog, openAs, tap, type Sent } from './dialogHarness'
+import { setStorage } from '@/platform/storage'
+import { demoToken } from '~mock/auth'
+import { mountDialog, openAs, recordRequests, tapButton, toasts, type Sent } from '@/test'
 import type { ConfirmCancelState } from '../state'
 import type { GoQuery } from '@/framework'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { toasts.push(t) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined, hideToast: () => undefined,
-}))
 const nav = vi.hoisted(() => ({ back: [] as number[], to: [] as string[] }))
 vi.mock('@/framework', async (orig) => {
   const real = await orig<typeof import('@/framework')>()
@@ -24,7 +20,7 @@ vi.mock('@/framework', async (orig) => {
   }
 })
 
-const requests: Array<Sent<unknown>> = []
+let requests: Sent[] = []
 
 const PATHS = [
   '/order/orderTransportCar/sendCar', '/order/orderTransportSiteTask/addCar', '/order/orderTransportCar/operateCar',
@@ -41,12 +37,11 @@ function answer(code: number, ms = 0) {
 }
 
 beforeEach(() => {
-  toasts.length = 0
   nav.back.length = 0
   nav.to.length = 0
-  logInAndRecord(requests, (text) => (text ? JSON.parse(text) : undefined))
+  setStorage('token', demoToken())
+  requests = recordRequests()
 })
-afterEach(unmountDialog)
 
 const slotDispatch: Partial<ConfirmCancelState> = { sendCarWay: 2, dispatchId: 1002, productPackaging: '散装', otstIds: [20021], orderCarRelationId: 80004, otcId: '' }
 const redispatch: Partial<ConfirmCancelState> = {
@@ -85,7 +80,7 @@ describe('what each layout sends', () => {
     answer(200)
     const { w, dialog } = mountDialog()
     await openAs(dialog, type, fields as Partial<ConfirmCancelState>)
-    await tap(w, 'confirm')
+    await tapButton(w, 'confirm')
     expect(requests.map((r) => [r.method, r.path])).toEqual([[method, path]])
     expect(requests[0].body).toEqual(body)
     expect(dialog.state.isShowCon).toBe(false)
@@ -98,7 +93,7 @@ describe('what each layout sends', () => {
     answer(200)
     const { w, dialog } = mountDialog()
     await openAs(dialog, 12, { threeType: 4, threeContent: '您确定要拒绝该客户的议价信息吗？', threeId: 'b 7&1', threeRemark: '价格太低 & 路远' })
-    await tap(w, 'confirm')
+    await tapButton(w, 'confirm')
     expect(requests[0]).toMatchObject({ method: 'GET', path: '/v2/bargain/operateBargain', query: { id: 'b 7&1', operateType: '4', remark: '价格太低 & 路远' } })
     expect(dialog.state.isShowCon).toBe(false)
     expect(w.emitted('operateComplete')).toEqual([[]])
@@ -111,14 +106,14 @@ describe('what each layout sends', () => {
     expect(w.findAll('.cc-chip').map((c) => c.text())).toEqual(['15吨', '20吨', '25吨'])
     await w.get('.cc-chip[data-tons="25"]').trigger('click')
     expect(w.get('.cc-chip--on').text()).toBe('25吨')
-    await tap(w, 'confirm')
+    await tapButton(w, 'confirm')
     expect((requests[0].body as { carInfos: unknown }).carInfos).toEqual([{ carType: 25, carNum: 1 }])
   })
 
   it('layout 6 of the advance dispatch only reports the choice', async () => {
     const { w, dialog } = mountDialog()
     await openAs(dialog, 6, { isControl: 2, carId: 503, driverId: 603, carName: '鄂B', driverName: '李海涛' })
-    await tap(w, 'confirm')
+    await tapButton(w, 'confirm')
     expect(w.emitted('confirmHandle')).toEqual([[{ type: 6, carId: 503, driverId: 603 }]])
     expect(requests).toHaveLength(0)
     expect(dialog.state.isShowCon).toBe(true)
@@ -138,7 +133,7 @@ describe('checks', () => {
   ] as const)('layout %s: "%s", nothing sent, still open', async (_n, type, fields, message) => {
     const { w, dialog } = mountDialog()
     await openAs(dialog, type, fields as Partial<ConfirmCancelState>)
-    await tap(w, 'confirm')
+    await tapButton(w, 'confirm')
     expect(toasts).toEqual([message])
     expect(requests).toHaveLength(0)
     expect(dialog.state.isShowCon).toBe(true)
@@ -148,7 +143,7 @@ describe('checks', () => {
     answer(200)
     const { w, dialog } = mountDialog()
     await openAs(dialog, 13, { ...siteChange, driverRemarks: '' })
-    await tap(w, 'confirm')
+    await tapButton(w, 'confirm')
     expect(requests).toHaveLength(1)
   })
 
@@ -227,7 +222,7 @@ describe('failures', () => {
     answer(500)
     const { w, dialog } = mountDialog()
     await openAs(dialog, type, fields as Partial<ConfirmCancelState>)
-    await tap(w, 'confirm')
+    await tapButton(w, 'confirm')
     expect(dialog.state.isShowCon).toBe(true)
     expect((dialog.state as Record<string, unknown>)[key]).toBe(value)
     expect(w.emitted('operateComplete')).toBeUndefined()
@@ -242,12 +237,12 @@ describe('clean-up between openings', () => {
     answer(200)
     const { w, dialog } = mountDialog()
     await openAs(dialog, 6, { ...redispatch, carBindDriverNames: '张师傅', otstIds: [20099] })
-    await tap(w, 'cancel')
+    await tapButton(w, 'cancel')
     expect(dialog.state).toMatchObject({ Type: 1, carId: '', driverId: '', otcId: '', dispatchId: '', carBindDriverNames: '', otstIds: [], carName: '请选择车辆', driverName: '请选择司机' })
     await openAs(dialog, 6, slotDispatch)
     expect(w.get('[data-field=carName]').text()).toBe('请选择车辆')
     expect(w.get('[data-field=driverName]').text()).toBe('请选择司机')
-    await tap(w, 'confirm')
+    await tapButton(w, 'confirm')
     expect(requests[0].body).toMatchObject({ sendCarWay: 2, otcId: '', carId: '', driverId: '', otstIds: [20021] })
   })
 
@@ -255,9 +250,9 @@ describe('clean-up between openings', () => {
     answer(200)
     const { w, dialog } = mountDialog()
     await openAs(dialog, 6, redispatch)
-    await tap(w, 'confirm')
+    await tapButton(w, 'confirm')
     await openAs(dialog, 6, slotDispatch)
-    await tap(w, 'confirm')
+    await tapButton(w, 'confirm')
     expect(requests[1].body).toEqual({ sendCarWay: 2, orderId: 1002, driverId: '', carId: '', otstIds: [20021], otcId: '', orderCarRelationIds: [80004] })
   })
 
@@ -266,11 +261,11 @@ describe('clean-up between openings', () => {
     const { w, dialog } = mountDialog()
     await openAs(dialog, 3, { productPackaging: '袋装', otstId: 20022, onceCarId: 1002 })
     await w.get('.cc-chip[data-tons="25"]').trigger('click')
-    await tap(w, 'cancel')
+    await tapButton(w, 'cancel')
     expect(dialog.state).toMatchObject({ onceCarId: '', otstId: null, onceCarIndex: 0 })
     await openAs(dialog, 3, { productPackaging: '袋装', otstId: 20022, onceCarId: 1002 })
     expect(w.get('.cc-chip--on').text()).toBe('15吨')
-    await tap(w, 'confirm')
+    await tapButton(w, 'confirm')
     expect((requests[0].body as { carInfos: unknown }).carInfos).toEqual([{ carType: 15, carNum: 1 }])
   })
 
@@ -281,7 +276,7 @@ describe('clean-up between openings', () => {
     answer(200)
     const { w, dialog } = mountDialog()
     await openAs(dialog, 12, { threeType: 2, threeId: 80004, orderId: 1002, otstId: 20021, threeRemark: '不要了' })
-    await tap(w, how)
+    await tapButton(w, how)
     expect(dialog.state).toMatchObject({ threeId: '', threeRemark: '', orderId: '', otstId: null })
     await openAs(dialog, 12, { threeType: 1, threeContent: '是否将订单状态更改为异常状态？', threeConTipShow: true, threeId: 80005, orderId: 1002 })
     expect((w.get('textarea').element as HTMLTextAreaElement).value).toBe('')
@@ -294,7 +289,7 @@ describe('clean-up between openings', () => {
     answer(200)
     const { w, dialog } = mountDialog()
     await openAs(dialog, 13, siteChange)
-    await tap(w, how)
+    await tapButton(w, how)
     expect(dialog.state).toMatchObject({
       orderAddressId: '', addressId: '', otcId: '', cooOrgId: '', cooOrgType: '', cooUserId: '', userId: '', newTransportPrice: '',
       addressRemark: '', driverRemarks: '', customerName: '请选择合作机构', addressName: '请选择新送货地址',
@@ -308,7 +303,7 @@ describe('clean-up between openings', () => {
     answer(200)
     const { w, dialog } = mountDialog()
     await openAs(dialog, 13, { ...siteChange, isUpdateCustomer: mode })
-    await tap(w, 'confirm')
+    await tapButton(w, 'confirm')
     expect(nav.back).toEqual(back)
     expect(toasts.at(-1)).toBe('操作成功')
   })

@@ -1,5 +1,5 @@
-import { describe, it, expect, vi, beforeEach, afterEach, onTestFinished } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, it, expect, beforeEach, afterEach, onTestFinished } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { http, HttpResponse, delay } from 'msw'
 import TovuPayment from '../tovuPayment.vue'
@@ -12,35 +12,20 @@ import { demoToken } from '~mock/auth'
 import { financeTable } from '~mock/data/finance'
 import { setStorage } from '@/platform/storage'
 import { config } from '@/common/config'
-import { recordEveryRequest, type SentRequest } from '@/test/requests'
+import { recordRequests, settle, toasts, type Sent } from '@/test'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { toasts.push(t) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-}))
-
-type Sent = SentRequest & { body: Record<string, unknown> }
-const sent: Sent[] = []
+let sent: Sent[] = []
 let w: VueWrapper | undefined
 
 beforeEach(() => {
-  toasts.length = 0
   setStorage('token', demoToken())
-  recordEveryRequest(sent, (t) => (t ? JSON.parse(t) as Record<string, unknown> : {}))
+  sent = recordRequests()
 })
 afterEach(() => {
   w?.unmount()
   w = undefined
 })
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 async function open(c: Component) {
   w = mount(c, { attachTo: document.body })
   await settle()

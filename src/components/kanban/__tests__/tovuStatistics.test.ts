@@ -8,10 +8,9 @@ import { setStorage } from '@/platform/storage'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { demoToken } from '~mock/auth'
+import { clearToasts, toasts } from '@/test'
 
-import { toasts, resetToasts } from '@/test/toastSpy'
 
-vi.mock('@/platform/toast', () => import('@/test/toastSpy'))
 
 // 2024-05-10 10:00 in Shanghai
 const NOW = Date.UTC(2024, 4, 10, 2, 0, 0)
@@ -43,7 +42,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  resetToasts()
+  clearToasts()
   document.body.innerHTML = ''
 })
 

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { demoToken } from '~mock/auth'
@@ -6,27 +6,23 @@ import { config } from '@/common/config'
 import { AGREEMENT_PATH } from '@/api/help'
 import { navigateTo, navigateBack } from '@/framework'
 import { setStorage } from '@/platform/storage'
-import { openApp, closeApp, settle, routes, topPage, topLoaded } from '../../../pagesA/login/__tests__/harness'
-
-const calls = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/phone', () => ({ makePhoneCall: (n: string) => { calls.push(n) } }))
+import { device, openPage, routes, settle, topLoaded } from '@/test'
 
 beforeEach(() => {
-  calls.length = 0
+  device.calls.length = 0
   setStorage('token', demoToken())
 })
-afterEach(() => closeApp())
 
 const agreement = (body: () => Response) => server.use(http.get(config.fileUrl + AGREEMENT_PATH, body))
 
 describe('about page', () => {
-  it('shows the name and version, calls the service number and opens the agreement', async () => {
-    const w = await openApp('/pages/aboutus/index')
-    expect(topPage(w).get('.about-page__name').text()).toBe(`Velmora运输端 V ${config.version}`)
-    const rows = topPage(w).findAll('.about-page__row')
+  it('shows the name and version, device.calls the service number and opens the agreement', async () => {
+    const w = await openPage('/pages/aboutus/index')
+    expect(w.page().get('.about-page__name').text()).toBe(`Velmora运输端 V ${config.version}`)
+    const rows = w.page().findAll('.about-page__row')
     expect(rows[1].text()).toBe(`客服电话${config.serviceTel}`)
     await rows[1].trigger('click')
-    expect(calls).toEqual([config.serviceTel])
+    expect(device.calls).toEqual([config.serviceTel])
     await rows[0].trigger('click')
     await topLoaded()
     expect(routes()).toEqual(['pages/aboutus/index', 'pages/aboutus/agreeHtml'])
@@ -37,15 +33,15 @@ describe('agreement page', () => {
   it('shows the body of the document, and fetches it again on every show', async () => {
     let n = 0
     agreement(() => new HttpResponse(`<html><head><title>x</title></head><body><h2>协议 ${++n}</h2></body></html>`, { headers: { 'content-type': 'text/html' } }))
-    const w = await openApp('/pages/aboutus/agreeHtml')
+    const w = await openPage('/pages/aboutus/agreeHtml')
     await settle()
-    expect(topPage(w).get('.agree-page__doc').text()).toBe('协议 1')
-    expect(topPage(w).find('.agree-page__doc title').exists()).toBe(false)
+    expect(w.page().get('.agree-page__doc').text()).toBe('协议 1')
+    expect(w.page().find('.agree-page__doc title').exists()).toBe(false)
     await navigateTo('/pages/aboutus/index')
     await topLoaded()
     await navigateBack(1)
     await settle()
-    expect(topPage(w).get('.agree-page__doc').text()).toBe('协议 2')
+    expect(w.page().get('.agree-page__doc').text()).toBe('协议 2')
   })
 
   it.each([
@@ -54,16 +50,16 @@ describe('agreement page', () => {
     ['no answer', () => HttpResponse.error()],
   ])('%s leaves the page empty', async (_n, body) => {
     agreement(body)
-    const w = await openApp('/pages/aboutus/agreeHtml')
+    const w = await openPage('/pages/aboutus/agreeHtml')
     await settle()
-    expect(topPage(w).get('.agree-page__doc').text()).toBe('')
+    expect(w.page().get('.agree-page__doc').text()).toBe('')
   })
 
   it('sends none of the request headers to the file host', async () => {
     let auth: string | null = 'unset'
     agreement(() => new HttpResponse('<body>x</body>'))
     server.events.on('request:start', ({ request }) => { if (request.url.startsWith(config.fileUrl)) auth = request.headers.get('authorization') })
-    await openApp('/pages/aboutus/agreeHtml')
+    await openPage('/pages/aboutus/agreeHtml')
     await settle()
     expect(auth).toBeNull()
   })

@@ -1,32 +1,27 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, afterEach } from 'vitest'
 import CarAdd from '../carAdd.vue'
 import { carsOf, FLEET_ORG_ID } from '~mock/data/fleet'
-import { openOver, settle, until, tap, recordRequests, type Stack } from '../../__tests__/fleetHarness'
-import { toasts } from '../../__tests__/toastRecorder'
-import { picks, pictureFile } from '../../__tests__/pickedPictures'
-
-vi.mock('@/platform/toast', () => import('../../__tests__/toastRecorder'))
-vi.mock('@/platform/file', async (orig) => (await import('../../__tests__/pickedPictures')).withQueuedPicker(orig as never))
+import { BarePage, device, openPage, paramsSentTo, pictureFile, settle, tap, toasts, until, type Stack } from '@/test'
 
 let s: Stack | undefined
 afterEach(() => {
   s?.unmount()
   s = undefined
   toasts.length = 0
-  picks.length = 0
+  device.picks.length = 0
 })
 
 async function open() {
-  s = await openOver(null, '/pages/car/carAdd', { 'pages/car/carAdd': CarAdd })
+  s = await openPage('/pages/car/carAdd', { below: BarePage, pages: { 'pages/car/carAdd': CarAdd } })
   return s
 }
 const q = <T extends Element = HTMLElement>(sel: string) => s!.el().querySelector<T>(sel)
 const slotSrc = (side: number) => q<HTMLImageElement>(`.car-add__slot--${side} img`)?.getAttribute('src') ?? ''
 
 async function recognise(side: number, file: File) {
-  picks.push(file)
+  device.picks.push(file)
   await tap(q(`.car-add__slot--${side}`))
-  await until(() => expect(picks).toHaveLength(0))
+  await until(() => expect(device.picks).toHaveLength(0))
   await settle()
 }
 
@@ -48,7 +43,7 @@ describe('vehicle entry', () => {
   })
 
   it('an unreadable picture keeps the slot, its id and the number recognised before', async () => {
-    const sent = recordRequests('/car/add')
+    const sent = paramsSentTo('/car/add')
     await open()
     await recognise(1, pictureFile('front.png'))
     await until(() => expect(slotSrc(1)).toMatch(/^blob:/))
@@ -67,7 +62,7 @@ describe('vehicle entry', () => {
   })
 
   it('a second main page replaces both its id and the number sent', async () => {
-    const sent = recordRequests('/car/add')
+    const sent = paramsSentTo('/car/add')
     await open()
     await recognise(1, pictureFile('one.png', 300))
     await recognise(2, pictureFile('back.png'))
@@ -88,7 +83,7 @@ describe('vehicle entry', () => {
     ['only the main page, before the plate is looked at', [1], 'bad', '请上传行驶证主副页'],
     ['both pages, a bad plate', [1, 2], '鄂A12', '请输入正确的车牌号'],
   ])('%s: "%s" and nothing sent', async (_n, sides, plate, msg) => {
-    const sent = recordRequests('/car/add')
+    const sent = paramsSentTo('/car/add')
     await open()
     for (const side of sides) await recognise(side, pictureFile(`p${side}.png`))
     await typePlate(plate)

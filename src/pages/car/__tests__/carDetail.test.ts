@@ -1,14 +1,12 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, afterEach } from 'vitest'
 import { http } from 'msw'
 import CarDetail from '../carDetail.vue'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { findCar } from '~mock/data/fleet'
 import { fire } from '@/framework/stack'
-import { toasts } from '../../__tests__/toastRecorder'
-import { openOver, settle, until, tap, recordRequests, type Stack } from '../../__tests__/fleetHarness'
+import { BarePage, openPage, paramsSentTo, settle, tap, toasts, until, type Stack } from '@/test'
 
-vi.mock('@/platform/toast', () => import('../../__tests__/toastRecorder'))
 
 let s: Stack | undefined
 afterEach(() => {
@@ -22,7 +20,7 @@ const text = (sel: string) => q(sel)?.textContent?.trim() ?? ''
 const markers = () => Number(s!.el().querySelector<HTMLElement>('.car-detail__map')?.dataset.markers ?? 0)
 
 async function open(id: number | string) {
-  s = await openOver(null, `/pages/car/carDetail?id=${id}`, { 'pages/car/carDetail': CarDetail })
+  s = await openPage(`/pages/car/carDetail?id=${id}`, { below: BarePage, pages: { 'pages/car/carDetail': CarDetail } })
   await settle()
 }
 
@@ -61,7 +59,7 @@ describe('vehicle detail', () => {
   })
 
   it('the dialog hides the map; confirming a disable sends 0 and the reload offers "启用"', async () => {
-    const sent = recordRequests('/car/isDisabled')
+    const sent = paramsSentTo('/car/isDisabled')
     await open(501)
     await until(() => expect(text('.car-detail__switch')).toBe('禁用'))
     await tap(q('.car-detail__switch'))

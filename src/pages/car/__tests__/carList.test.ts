@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, afterEach } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import CarList from '../carList.vue'
 import { getCurrentPages } from '@/framework'
@@ -7,17 +7,7 @@ import { api } from '~mock/util'
 import { setFail } from '~mock/fail'
 import Search from '@/components/search.vue'
 import { markCarBusy, carRow, findCar } from '~mock/data/fleet'
-import {
-  listPage, belowVm, settle, until, hex, reachBottom, pullDown, recordRequests, holdPage, tap, type Where,
-} from '../../__tests__/fleetHarness'
-import { DialogPage, CardsPage, BoardPage, StateBoardPage, FieldsPage, BatchPage, BarePage } from '../../__tests__/fleetFixtures'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { toasts.push(t) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined, hideToast: () => undefined,
-}))
+import { BarePage, BatchPage, BoardPage, CardsPage, DialogPage, FieldsPage, StateBoardPage, belowVm, hex, holdPage, listPage, paramsSentTo, pullDown, reachBottom, settle, tap, toasts, until, type Where } from '@/test'
 
 const pause = async () => { await new Promise((r) => setTimeout(r, 40)); await settle() }
 
@@ -120,10 +110,10 @@ describe('vehicle picker: what "确定" writes into the page below', () => {
   it('a reload of page 1 clears the ticks; rows of a later page keep the earlier ticks', async () => {
     await open('/pages/car/carList?type=1&moreDispatch=1', BatchPage)
     await tap(rowOf(501))
-    reachBottom(stack())
+    reachBottom()
     await until(() => expect(rows()).toHaveLength(40))
     expect(rowOf(501)?.querySelector('.van-checkbox__icon--checked')).toBeTruthy()
-    pullDown(stack())
+    pullDown()
     await until(() => expect(rows()).toHaveLength(20))
     await tap(q('.fleet-confirm__btn'))
     expect(toasts).toEqual(['请选择车辆'])
@@ -132,18 +122,18 @@ describe('vehicle picker: what "确定" writes into the page below', () => {
 
 describe('vehicle list', () => {
   it('pages through the 60 vehicles without a duplicate or a gap; the footer shows from page 2', async () => {
-    const sent = recordRequests('/car/list')
+    const sent = paramsSentTo('/car/list')
     await open('/pages/car/carList')
     expect(q('.load-more')).toBeNull()
     for (const n of [40, 60]) {
-      reachBottom(stack())
+      reachBottom()
       await until(() => expect(rows()).toHaveLength(n))
     }
     expect(q('.load-more')?.getAttribute('data-status')).toBe('more')
-    reachBottom(stack())
+    reachBottom()
     await until(() => expect(q('.load-more')?.getAttribute('data-status')).toBe('nomore'))
     expect(carIds()).toEqual(Array.from({ length: 60 }, (_, i) => 501 + i))
-    reachBottom(stack())
+    reachBottom()
     await settle()
     expect(sent.map((p) => p.pageNum)).toEqual([1, 2, 3, 4])
     expect(sent[0]).toEqual({ pageNum: 1, pageSize: 20, searchKey: '', status: '' })
@@ -151,19 +141,19 @@ describe('vehicle list', () => {
   })
 
   it('a pull-down during a next-page request: the late page is dropped, paging goes on without gaps', async () => {
-    const sent = recordRequests('/car/list')
+    const sent = paramsSentTo('/car/list')
     await open('/pages/car/carList')
     const held = holdPage('/car/list', 2)
-    reachBottom(stack())
+    reachBottom()
     await until(() => expect(held.held()).toBe(1))
-    pullDown(stack())
+    pullDown()
     await until(() => expect(sent.filter((p) => p.pageNum === 1)).toHaveLength(2))
     await pause()
     held.release()
     await pause()
     expect(carIds()).toEqual(Array.from({ length: 20 }, (_, i) => 501 + i))
     for (const n of [40, 60]) {
-      reachBottom(stack())
+      reachBottom()
       await until(() => expect(rows()).toHaveLength(n))
     }
     expect(new Set(carIds()).size).toBe(60)
@@ -178,7 +168,7 @@ describe('vehicle list', () => {
     expect(q('.fleet-empty')).toBeNull()
     expect(rows()).toHaveLength(0)
     setFail(null)
-    pullDown(stack())
+    pullDown()
     await until(() => expect(rows()).toHaveLength(20))
   })
 
@@ -188,12 +178,12 @@ describe('vehicle list', () => {
       const n = p.pageNum === 1 ? 20 : 7
       return HttpResponse.json({ code: 200, total: 27, rows: Array.from({ length: n }, (_, i) => ({ carId: p.pageNum * 100 + i, id: p.pageNum * 100 + i, plateNo: `鄂A${p.pageNum}${i}`, carStatus: 1 })) })
     }))
-    const sent = recordRequests('/car/list')
+    const sent = paramsSentTo('/car/list')
     await open('/pages/car/carList')
-    reachBottom(stack())
+    reachBottom()
     await until(() => expect(rows()).toHaveLength(27))
     expect(q('.load-more')?.getAttribute('data-status')).toBe('nomore')
-    reachBottom(stack())
+    reachBottom()
     await settle()
     expect(sent).toHaveLength(2)
   })
@@ -203,20 +193,20 @@ describe('vehicle list', () => {
       const p = await request.clone().json() as { status: unknown }
       return p.status === '2' ? HttpResponse.json({ code: 200, rows: [], total: 0 }) : undefined
     }))
-    const sent = recordRequests('/car/list')
+    const sent = paramsSentTo('/car/list')
     await open('/pages/car/carList?status=2', BarePage, { waitForRows: false })
     await until(() => expect(q('.fleet-empty__text')?.textContent).toBe('暂无已派单车辆'))
     expect(titleText()).toBe('已派单')
     expect(sent[0].status).toBe('2')
     expect(q('.fleet-empty .van-button')?.textContent).toBe('添加车辆')
-    pullDown(stack())
+    pullDown()
     await until(() => expect(rows()).toHaveLength(20))
     expect(titleText()).toBe('车辆管理')
     expect(sent[sent.length - 1]).toMatchObject({ pageNum: 1, status: '' })
   })
 
   it('the filter: each entry sends its code and names the title; the empty text takes its word', async () => {
-    const sent = recordRequests('/car/list')
+    const sent = paramsSentTo('/car/list')
     await open('/pages/car/carList')
     const texts: string[] = []
     for (let i = 0; i < 6; i++) {
@@ -232,18 +222,18 @@ describe('vehicle list', () => {
   })
 
   it('search: a text at page 3 loads page 1 of the matches, the next page carries it, closing loads all again', async () => {
-    const sent = recordRequests('/car/list')
+    const sent = paramsSentTo('/car/list')
     await open('/pages/car/carList')
-    reachBottom(stack())
+    reachBottom()
     await until(() => expect(rows()).toHaveLength(40))
-    reachBottom(stack())
+    reachBottom()
     await until(() => expect(rows()).toHaveLength(60))
     await tap(q('.fleet-head__search'))
     const box = stack().host.findComponent(Search)
     box.vm.$emit('change', '鄂A')
     await until(() => expect(sent[sent.length - 1]).toMatchObject({ pageNum: 1, searchKey: '鄂A' }))
     await until(() => expect(rows().every((r) => r.textContent?.includes('鄂A'))).toBe(true))
-    reachBottom(stack())
+    reachBottom()
     await until(() => expect(sent[sent.length - 1]).toMatchObject({ pageNum: 2, searchKey: '鄂A' }))
     // the header's close icon
     await tap(q('.fleet-head__search'))

@@ -1,19 +1,14 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, afterEach } from 'vitest'
 import { reactive, ref, type Component } from 'vue'
 import Customer from '../customer.vue'
 import CustomerAdd from '../customerAdd.vue'
 import LogisticsList from '../../logistics/logisticsList.vue'
 import LogisticsAdd from '../../logistics/logisticsAdd.vue'
-import { openOver, belowVm, settle, until, tap, recordRequests, type Stack, type Exposed } from '../../__tests__/fleetHarness'
-import { HostPage, DialogPage, CardsPage, BarePage } from '../../__tests__/fleetFixtures'
 import { getCurrentPages } from '@/framework'
 import { setFail } from '~mock/fail'
-import { toasts } from '../../__tests__/toastSpy'
 import { findBinding } from '~mock/data/partners'
+import { BarePage, CardsPage, DialogPage, HostPage, belowVm, device, openPage, paramsSentTo, settle, tap, toasts, until, type Exposed, type Stack } from '@/test'
 
-const calls = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/phone', () => ({ makePhoneCall: (n: string) => { calls.push(n) } }))
-vi.mock('@/platform/toast', () => import('../../__tests__/toastSpy'))
 
 const PAGES: Record<string, Component> = {
   'pages/customer/customer': Customer,
@@ -28,7 +23,7 @@ afterEach(() => {
   s?.unmount()
   s = undefined
   toasts.length = 0
-  calls.length = 0
+  device.calls.length = 0
   setFail(null)
 })
 
@@ -40,7 +35,7 @@ const sheetRows = () => [...document.querySelectorAll<HTMLElement>('.bottom-menu
 
 async function open(url: string, below: Component | null = BarePage, waitRows = true) {
   s?.unmount()
-  s = await openOver(below, url, PAGES)
+  s = await openPage(url, { below, pages: PAGES })
   if (waitRows) await until(() => expect(all('.partner-row').length).toBeGreaterThan(0))
 }
 
@@ -60,7 +55,7 @@ const formHost = () => HostPage(() => ({
 
 describe('customer picker', () => {
   it('asks for bound customers, 20 a page', async () => {
-    const sent = recordRequests('/cooperation/listCooperationOrg')
+    const sent = paramsSentTo('/cooperation/listCooperationOrg')
     await open('/pages/customer/customer?type=1')
     expect(sent[0]).toEqual({ pageNum: 1, pageSize: 20, cooStatus: [1], name: '', cooOrgType: [2] })
     expect(all('.partner-row__name').map((e) => e.textContent)).toEqual(['江城建设', '汉阳路桥工程有限公司'])
@@ -86,7 +81,7 @@ describe('customer picker', () => {
   it('the number of a row places a call and ticks nothing', async () => {
     await open('/pages/customer/customer?type=1', formHost())
     await tap(row(5001)!.querySelector('.partner-row__tel'))
-    expect(calls).toEqual(['13600000002'])
+    expect(device.calls).toEqual(['13600000002'])
     expect(row(5001)?.querySelector('.van-checkbox__icon--checked')).toBeNull()
   })
 
@@ -115,7 +110,7 @@ describe('customer picker', () => {
 
 describe('customer list', () => {
   it('starts with applied and bound customers; the filter entries ask for their statuses', async () => {
-    const sent = recordRequests('/cooperation/listCooperationOrg')
+    const sent = paramsSentTo('/cooperation/listCooperationOrg')
     await open('/pages/customer/customer')
     expect(q('.fleet-head__title-text')?.textContent).toBe('客户管理')
     expect(q('.fleet-head__total')?.textContent).toBe('共计4人')
@@ -139,7 +134,7 @@ describe('customer list', () => {
 
   it('an operation that succeeds toasts, closes the sheet and reloads; one that fails leaves the sheet open', async () => {
     await open('/pages/customer/customer')
-    const sent = recordRequests('/cooperation/operate')
+    const sent = paramsSentTo('/cooperation/operate')
     setFail({ mode: '500', path: '/cooperation/operate' })
     await tap(row(5003)!.querySelector('.partner-row__operate'))
     await tap(document.querySelector('.bottom-menu__row'))
@@ -156,7 +151,7 @@ describe('customer list', () => {
 
   it('an operation that delivered nothing frees the sheet: the next tap sends it again', async () => {
     await open('/pages/customer/customer')
-    const sent = recordRequests('/cooperation/operate')
+    const sent = paramsSentTo('/cooperation/operate')
     setFail({ mode: 'timeout', path: '/cooperation/operate' })
     await tap(row(5004)!.querySelector('.partner-row__operate'))
     await tap(document.querySelector('.bottom-menu__row'))
@@ -170,7 +165,7 @@ describe('customer list', () => {
 
   it('the edits are independent; a telephone save sends the row\'s own contact name; an empty title is refused', async () => {
     await open('/pages/customer/customer')
-    const sent = recordRequests('/cooperation/updateRemark')
+    const sent = paramsSentTo('/cooperation/updateRemark')
     const pen = (id: number, label: string) => row(id)!.querySelector<HTMLElement>(`[aria-label="${label}"]`)
     await tap(pen(5001, '修改抬头'))
     await tap(pen(5002, '修改联系电话'))
@@ -202,7 +197,7 @@ describe('customer list', () => {
 
 describe('transport-company list', () => {
   it('the picker pages by page and limit, ticks by binding, writes the partner org and loads its terms into the cards\' dialog', async () => {
-    const sent = recordRequests('/cooperation/listCooperationOrg')
+    const sent = paramsSentTo('/cooperation/listCooperationOrg')
     await open('/pages/logistics/logisticsList?type=1', CardsPage)
     expect(sent[0]).toEqual({ page: 1, limit: 10, cooStatus: [1], name: '', cooOrgType: [3] })
     await tap(row(5009))
@@ -234,7 +229,7 @@ describe('transport-company list', () => {
   })
 
   it('the manage list asks for the statuses its filter entry names', async () => {
-    const sent = recordRequests('/cooperation/listCooperationOrg')
+    const sent = paramsSentTo('/cooperation/listCooperationOrg')
     await open('/pages/logistics/logisticsList')
     expect(q('.fleet-head__title-text')?.textContent).toBe('合作运输管理')
     expect(q('.fleet-head__total')?.textContent).toBe('共计6条')
@@ -250,7 +245,7 @@ describe('binding by mobile number', () => {
   const searchBtn = () => [...s!.el().querySelectorAll<HTMLElement>('.bind-search__btn')][0]
 
   it.each(['12912345678', '1391234567', '1391234567a'])('%s is refused before any request', async (tel) => {
-    const sent = recordRequests('/org/listOrgByMobile')
+    const sent = paramsSentTo('/org/listOrgByMobile')
     await open('/pages/customer/customerAdd', BarePage, false)
     await type(input(), tel)
     await tap(searchBtn())
@@ -259,7 +254,7 @@ describe('binding by mobile number', () => {
   })
 
   it('the customer page takes the first match and applies with the number that found it', async () => {
-    const sent = recordRequests('/cooperation/applyBind')
+    const sent = paramsSentTo('/cooperation/applyBind')
     await open('/pages/customer/customerAdd', BarePage, false)
     await type(input(), '13511110002')
     await tap(searchBtn())
@@ -273,8 +268,8 @@ describe('binding by mobile number', () => {
   })
 
   it('the transport page takes the last match and sends no number', async () => {
-    const sent = recordRequests('/cooperation/applyBind')
-    const asked = recordRequests('/org/listOrgByMobile')
+    const sent = paramsSentTo('/cooperation/applyBind')
+    const asked = paramsSentTo('/org/listOrgByMobile')
     await open('/pages/logistics/logisticsAdd', BarePage, false)
     await type(input(), '133 1111 ４１０２')
     await tap(searchBtn())

@@ -1,14 +1,12 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, afterEach } from 'vitest'
 import type { Component } from 'vue'
 import AddressList from '../addressList.vue'
 import AddressAdd from '../addressAdd.vue'
-import { openOver, settle, until, tap, recordRequests, reachBottom, type Stack, type Exposed } from '../../__tests__/fleetHarness'
 import { getCurrentPages } from '@/framework'
-import { toasts } from '../../__tests__/toastSpy'
 import { partnerTable } from '~mock/data/partners'
 import { emptySiteForm, firstMissing, siteRowAddress, addBody } from '@/models/site'
+import { BarePage, openPage, paramsSentTo, reachBottom, settle, tap, toasts, until, type Exposed, type Stack } from '@/test'
 
-vi.mock('@/platform/toast', () => import('../../__tests__/toastSpy'))
 
 const PAGES: Record<string, Component> = {
   'pages/customer/addressList': AddressList,
@@ -30,7 +28,7 @@ const top = () => getCurrentPages()[getCurrentPages().length - 1]
 const form = () => (top().vm as Exposed).form as Record<string, unknown>
 
 async function open(url: string) {
-  s = await openOver(null, url, PAGES)
+  s = await openPage(url, { below: BarePage, pages: PAGES })
   await settle()
 }
 async function type(name: string, text: string) {
@@ -88,7 +86,7 @@ describe('site list', () => {
     await until(() => expect(row(9004)).not.toBeNull())
     await tap(row(9004)!.querySelector('.site-row__badge'))
     expect(document.body.textContent).toContain('是否将<花山生态新城项目>设定为默认地址？')
-    const sent = recordRequests('/org/site/updateDefaultAddress')
+    const sent = paramsSentTo('/org/site/updateDefaultAddress')
     await tap(document.querySelector('.cc-btn--confirm'))
     await until(() => expect(row(9004)!.querySelector('.site-row__badge')!.textContent).toBe('默认'))
     expect(sent).toEqual([{ siteId: 9004 }])
@@ -98,10 +96,10 @@ describe('site list', () => {
   it('pages by 20: a full page keeps "more" and an empty next page ends the list', async () => {
     const sites = partnerTable.value.sites
     for (let i = 0; i < 17; i++) sites.push({ ...sites[0], siteId: 9500 + i, siteName: `批量项目${i}` })
-    const asked = recordRequests('/org/site/list')
+    const asked = paramsSentTo('/org/site/list')
     await open(LIST)
     await until(() => expect(all('.site-row').length).toBe(20))
-    await reachBottom(s!)
+    await reachBottom()
     await until(() => expect(asked.map((a) => a.pageNum)).toEqual([1, 2]))
     expect(asked[0]).toMatchObject({ pageSize: 20, cooOrgIds: [2001] })
     await until(() => expect(q('.load-more')?.dataset.status).toBe('nomore'))
@@ -119,7 +117,7 @@ describe('site list', () => {
 
 describe('site form', () => {
   it('add mode refuses an incomplete form before any request', async () => {
-    const sent = recordRequests('/org/site/addOrgSite')
+    const sent = paramsSentTo('/org/site/addOrgSite')
     await open('/pages/customer/addressAdd?cooOrgId=2001&cooOrgType=2&cooUserId=1&userId=2')
     await type('siteName', '新项目')
     await type('firstContactName', '张工')
@@ -141,7 +139,7 @@ describe('site form', () => {
     Object.assign(form(), { locateAddress: '光谷大道1号', detailAddress: '物流园', lon: 114.4, lat: 30.5, adCode: '420111' })
     await settle()
     expect(q('.address-add__text')!.textContent).toBe('光谷大道1号物流园')
-    const sent = recordRequests('/org/site/addOrgSite')
+    const sent = paramsSentTo('/org/site/addOrgSite')
     await tap(q('.address-add__save'))
     await until(() => expect(top().route).toBe('pages/customer/addressList'))
     expect(sent[0]).toMatchObject({ orgId: '2001', orgTypeEnum: '2', cooUserId: '102001', userId: '7', siteName: '新建物流园项目', adCode: '420111', areaName: '' })
@@ -154,7 +152,7 @@ describe('site form', () => {
     await until(() => expect(form().siteName).toBe('光谷五路地铁站项目'))
     expect(s!.el().textContent).toContain('项目修改')
     await type('siteName', '')
-    const sent = recordRequests('/org/site/updateSite')
+    const sent = paramsSentTo('/org/site/updateSite')
     await tap(q('.address-add__save'))
     await until(() => expect(sent.length).toBe(1))
     expect(sent[0]).toMatchObject({ siteId: 9003, siteName: '', firstContactName: '王工' })

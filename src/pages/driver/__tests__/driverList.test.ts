@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import type { Component } from 'vue'
 import { http, HttpResponse } from 'msw'
 import DriverList from '../driverList.vue'
@@ -8,25 +8,9 @@ import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { setFail } from '~mock/fail'
 import { findCar, findDriver } from '~mock/data/fleet'
-import {
-  listPage, belowVm, settle, until, hex, reachBottom, pullDown, recordRequests, holdPage, tap, type Where,
-} from '../../__tests__/fleetHarness'
-import { DialogPage, CardsPage, BoardPage, FieldsPage, AdvancePage, BarePage } from '../../__tests__/fleetFixtures'
+import { AdvancePage, BarePage, BoardPage, CardsPage, DialogPage, FieldsPage, belowVm, device, hex, holdPage, listPage, paramsSentTo, pullDown, reachBottom, settle, tap, toasts, until, type Where } from '@/test'
 
-const toasts = vi.hoisted(() => [] as string[])
-const calls = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { toasts.push(t) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined, hideToast: () => undefined,
-}))
-vi.mock('@/platform/phone', () => ({ makePhoneCall: (n: string) => { calls.push(n) } }))
 
-// registered first, so it runs after listPage has unmounted the stack
-afterEach(() => {
-  toasts.length = 0
-  calls.length = 0
-})
 const { stack, open, rows, q } = listPage('pages/driver/driverList', DriverList, '.driver-row')
 
 const userIds = () => rows().map((r) => Number(r.dataset.userId))
@@ -109,7 +93,7 @@ describe('binding drivers to a vehicle', () => {
     `/pages/driver/driverList?type=1&carId=${carId}&plateNo=${encodeURIComponent(plate)}&bindDriverIds=${ids}`
 
   it('lists only certified drivers, while the header shows the server total', async () => {
-    const sent = recordRequests('/cooperation/driver/list')
+    const sent = paramsSentTo('/cooperation/driver/list')
     await open(bindUrl(501, '鄂A12345', '601,631'))
     expect(sent[0]).toEqual({ pageNum: 1, pageSize: 20, searchKey: '', cooStatus: [1], transportStatus: '', driverType: '' })
     // 608 and 618 wait for audit, 609 and 619 are not certified, 610 was refused, 620 carries an old code
@@ -130,7 +114,7 @@ describe('binding drivers to a vehicle', () => {
   })
 
   it('unticking and ticking by hand: the set sent is what the list shows ticked', async () => {
-    const sent = recordRequests('/car/bindDriverIds')
+    const sent = paramsSentTo('/car/bindDriverIds')
     await open(bindUrl(501, '鄂A12345', '601,631'))
     await tap(rowOf(601))
     await tap(rowOf(602))
@@ -143,7 +127,7 @@ describe('binding drivers to a vehicle', () => {
   })
 
   it('nobody ticked: asks "车辆…将无任何司机绑定" and sends driverIds ""', async () => {
-    const sent = recordRequests('/car/bindDriverIds')
+    const sent = paramsSentTo('/car/bindDriverIds')
     await open(bindUrl(501, '鄂A12345', ''))
     expect(ticked()).toEqual([])
     await tap(q('.fleet-confirm__btn'))
@@ -165,7 +149,7 @@ describe('binding drivers to a vehicle', () => {
   })
 
   it('a bound driver hidden by the search stays bound', async () => {
-    const sent = recordRequests('/car/bindDriverIds')
+    const sent = paramsSentTo('/car/bindDriverIds')
     await open(bindUrl(501, '鄂A12345', '601,602'))
     await tap(q('.fleet-head__search'))
     stack().host.findComponent(Search).vm.$emit('change', '张')
@@ -192,7 +176,7 @@ describe('binding drivers to a vehicle', () => {
   })
 
   it('a second tap on the dialog\'s confirm while the binding is sent does not send it twice', async () => {
-    const sent = recordRequests('/car/bindDriverIds')
+    const sent = paramsSentTo('/car/bindDriverIds')
     await open(bindUrl(501, '鄂A12345', '601'))
     await tap(q('.fleet-confirm__btn'))
     await until(() => expect(dialogText()).toBeTruthy())
@@ -206,16 +190,16 @@ describe('binding drivers to a vehicle', () => {
 
 describe('driver list', () => {
   it('pages through the 60 drivers; only an empty page ends the list', async () => {
-    const sent = recordRequests('/cooperation/driver/list')
+    const sent = paramsSentTo('/cooperation/driver/list')
     await open('/pages/driver/driverList')
     for (const n of [40, 60]) {
-      reachBottom(stack())
+      reachBottom()
       await until(() => expect(rows()).toHaveLength(n))
       expect(q('.load-more')?.getAttribute('data-status')).toBe('more')
     }
-    reachBottom(stack())
+    reachBottom()
     await until(() => expect(q('.load-more')?.getAttribute('data-status')).toBe('nomore'))
-    reachBottom(stack())
+    reachBottom()
     await settle()
     expect(sent.map((p) => p.pageNum)).toEqual([1, 2, 3, 4])
     expect(userIds()).toEqual(range(601, 60))
@@ -223,12 +207,12 @@ describe('driver list', () => {
   })
 
   it('a pull-down during a next-page request: the late page is dropped, paging goes on without gaps', async () => {
-    const sent = recordRequests('/cooperation/driver/list')
+    const sent = paramsSentTo('/cooperation/driver/list')
     await open('/pages/driver/driverList')
     const held = holdPage('/cooperation/driver/list', 2)
-    reachBottom(stack())
+    reachBottom()
     await until(() => expect(held.held()).toBe(1))
-    pullDown(stack())
+    pullDown()
     await until(() => expect(sent.filter((p) => p.pageNum === 1)).toHaveLength(2))
     await new Promise((r) => setTimeout(r, 40))
     held.release()
@@ -236,7 +220,7 @@ describe('driver list', () => {
     await settle()
     expect(userIds()).toEqual(range(601, 20))
     for (const n of [40, 60]) {
-      reachBottom(stack())
+      reachBottom()
       await until(() => expect(rows()).toHaveLength(n))
     }
     expect(userIds()).toEqual(range(601, 60))
@@ -250,7 +234,7 @@ describe('driver list', () => {
     expect(q('.fleet-empty')).toBeNull()
     expect(rows()).toHaveLength(0)
     setFail(null)
-    pullDown(stack())
+    pullDown()
     await until(() => expect(rows()).toHaveLength(20))
   })
 
@@ -261,10 +245,10 @@ describe('driver list', () => {
       return HttpResponse.json({ code: 200, total: 23, rows: range(p.pageNum * 100, n).map((u) => ({ odId: u, userId: u, remarkDriver: `司机${u}`, authStatus: 4, transportStatus: 0 })) })
     }))
     await open('/pages/driver/driverList')
-    reachBottom(stack())
+    reachBottom()
     await until(() => expect(rows()).toHaveLength(23))
     expect(q('.load-more')?.getAttribute('data-status')).toBe('more')
-    reachBottom(stack())
+    reachBottom()
     await until(() => expect(q('.load-more')?.getAttribute('data-status')).toBe('nomore'))
     expect(rows()).toHaveLength(23)
   })
@@ -283,7 +267,7 @@ describe('driver list', () => {
     expect(rowOf(601)?.querySelector('.driver-row__plate')?.textContent).toBe('鄂A12345')
     expect(rowOf(603)?.querySelector('.driver-row__type')?.textContent).toBe('外调')
     await tap(rowOf(601)?.querySelector('.driver-row__tel'))
-    expect(calls).toEqual(['13700001000'])
+    expect(device.calls).toEqual(['13700001000'])
     expect(stack().routes()).toHaveLength(2)
     const r602 = rowOf(602)!
     await tap(r602)
@@ -297,7 +281,7 @@ describe('driver list', () => {
       const p = await request.clone().json() as { driverType: unknown }
       return p.driverType === 2 ? HttpResponse.json({ code: 200, rows: [], total: 0 }) : undefined
     }))
-    const sent = recordRequests('/cooperation/driver/list')
+    const sent = paramsSentTo('/cooperation/driver/list')
     await open('/pages/driver/driverList')
     await tap(q('.fleet-head__title'))
     expect([...document.querySelectorAll('.filter-panel .select-item-box')].map((b) => b.textContent)).toEqual(
@@ -312,13 +296,13 @@ describe('driver list', () => {
     await tap(q('.fleet-head__search'))
     stack().host.findComponent(Search).vm.$emit('change', '王')
     await until(() => expect(sent[sent.length - 1]).toMatchObject({ searchKey: '王', transportStatus: 1 }))
-    pullDown(stack())
+    pullDown()
     await until(() => expect(sent[sent.length - 1]).toEqual({ pageNum: 1, pageSize: 20, searchKey: '王', cooStatus: [], transportStatus: '', driverType: '' }))
     expect(q('.fleet-head__title-text')?.textContent).toBe('司机管理')
   })
 
   it('the header\'s add icon and the search box: "暂无符合条件的司机", closing loads all again', async () => {
-    const sent = recordRequests('/cooperation/driver/list')
+    const sent = paramsSentTo('/cooperation/driver/list')
     await open('/pages/driver/driverList')
     await tap(q('.fleet-head__search'))
     stack().host.findComponent(Search).vm.$emit('change', '没有此人')

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, afterEach } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import DriverAuth from '../driverAuth.vue'
@@ -8,19 +8,14 @@ import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { findDriver } from '~mock/data/fleet'
 import { navigateTo } from '@/framework'
-import { openOver, settle, until, tap, recordRequests, type Stack } from '../../__tests__/fleetHarness'
-import { toasts } from '../../__tests__/toastRecorder'
-import { picks, pictureFile } from '../../__tests__/pickedPictures'
-
-vi.mock('@/platform/toast', () => import('../../__tests__/toastRecorder'))
-vi.mock('@/platform/file', async (orig) => (await import('../../__tests__/pickedPictures')).withQueuedPicker(orig as never))
+import { BarePage, device, openPage, paramsSentTo, pictureFile, settle, shown, tap, toasts, until, type Stack } from '@/test'
 
 let s: Stack | undefined
 afterEach(() => {
   s?.unmount()
   s = undefined
   toasts.length = 0
-  picks.length = 0
+  device.picks.length = 0
 })
 const q = <T extends Element = HTMLElement>(sel: string) => s!.el().querySelector<T>(sel)
 const text = (sel: string) => q(sel)?.textContent?.trim() ?? ''
@@ -29,20 +24,20 @@ const Plain = defineComponent({ render: () => h('div', 'plain') })
 describe('documents on a driver\'s behalf', () => {
   // the driver list, the driver detail and the intro below the upload page
   async function openAuth() {
-    s = await openOver(null, '/pages/driver/driverList', { 'pages/driver/driverList': Plain, 'pages/driver/driverDetail': Plain, 'pages/driver/driverHtml': Plain, 'pages/driver/driverAuth': DriverAuth })
+    s = await openPage('/pages/driver/driverList', { below: BarePage, pages: { 'pages/driver/driverList': Plain, 'pages/driver/driverDetail': Plain, 'pages/driver/driverHtml': Plain, 'pages/driver/driverAuth': DriverAuth } })
     await navigateTo('/pages/driver/driverDetail?odId=7009&userId=609')
     await navigateTo('/pages/driver/driverHtml')
     await navigateTo('/pages/driver/driverAuth?remarkDriver=赵红兵&driverType=2&transportStatus=0&odId=609')
     await settle()
   }
   async function upload(key: string, file: File) {
-    picks.push(file)
+    device.picks.push(file)
     await tap(q(`.driver-auth__slot--${key}`))
     await until(() => expect(q(`.driver-auth__slot--${key} img`)?.getAttribute('src')).toMatch(/^blob:/))
   }
 
   it('three pictures: "请保证四张图片都已上传" and nothing sent', async () => {
-    const sent = recordRequests('/cooperation/driver/agentUpload')
+    const sent = paramsSentTo('/cooperation/driver/agentUpload')
     await openAuth()
     expect(text('.fp-head')).toMatch(/赵红兵\s*外调\s*未认证/)
     for (const k of ['driverFront', 'driverBack', 'idFront']) await upload(k, pictureFile(`${k}.png`))
@@ -55,7 +50,7 @@ describe('documents on a driver\'s behalf', () => {
   it('an empty licence class hides its line; a save sends the materials and goes back three pages', async () => {
     // the licence is read without a class; qr-1002 is a picture the fake platform holds
     server.use(http.post(api('/org/auth/driverCardOcr'), () => new HttpResponse(JSON.stringify({ code: 200, msg: '识别成功', data: { fileId: 'qr-1002', name: '赵红兵', cardNo: '4201', driverLicenseLevel: '' } }))))
-    const sent = recordRequests('/cooperation/driver/agentUpload')
+    const sent = paramsSentTo('/cooperation/driver/agentUpload')
     await openAuth()
     await upload('driverFront', pictureFile('a.png'))
     // nothing of the identity card yet, and the class is empty: no lines
@@ -68,7 +63,7 @@ describe('documents on a driver\'s behalf', () => {
     expect(sent[0]).toMatchObject({ driverId: '609', driverCardNo: '4201', driverCardName: '赵红兵', driverLicenseLevel: '', driverCardFrontFileId: 'qr-1002' })
     expect(sent[0].name).toBe(sent[0].drivingName)
     expect(sent[0].name).not.toBe('赵红兵')
-    expect(toasts).toContain('loading:认证中，请稍后')
+    expect(shown).toContain('loading:认证中，请稍后:true')
     expect(toasts).toContain('提交成功，等待审核')
     expect(findDriver(609)?.authStatus).toBe(1)
   })
@@ -76,7 +71,7 @@ describe('documents on a driver\'s behalf', () => {
 
 describe('driver detail', () => {
   async function openDetail(odId: number, userId: number) {
-    s = await openOver(null, `/pages/driver/driverDetail?odId=${odId}&userId=${userId}`, { 'pages/driver/driverDetail': DriverDetail })
+    s = await openPage(`/pages/driver/driverDetail?odId=${odId}&userId=${userId}`, { below: BarePage, pages: { 'pages/driver/driverDetail': DriverDetail } })
     await until(() => expect(text('.driver-detail__name')).not.toBe(''))
   }
 
@@ -85,7 +80,7 @@ describe('driver detail', () => {
     ['returned for changes', 7039, 639, '退回修改', false],
     ['refused: the third panel with no orders asked', 7010, 610, '认证未通过', true],
   ])('%s', async (_n, odId, userId, state, third) => {
-    const orders = recordRequests('/driver/order/list')
+    const orders = paramsSentTo('/driver/order/list')
     await openDetail(odId, userId)
     expect(text('.driver-detail__auth')).toBe(state)
     expect(!!q('.driver-detail__upload')).toBe(!third)
@@ -95,7 +90,7 @@ describe('driver detail', () => {
   })
 
   it('approving reloads into the third panel with the driver\'s orders', async () => {
-    const orders = recordRequests('/driver/order/list')
+    const orders = paramsSentTo('/driver/order/list')
     await openDetail(7008, 608)
     await tap(q('.driver-detail__pass'))
     await tap(document.querySelector('.cc-btn--confirm'))
@@ -104,7 +99,7 @@ describe('driver detail', () => {
   })
 
   it('a disabled driver offers "启用接单", which sends status 0', async () => {
-    const sent = recordRequests('/cooperation/driver/enableAndDisable')
+    const sent = paramsSentTo('/cooperation/driver/enableAndDisable')
     await openDetail(7007, 607)
     expect(text('.driver-detail__switch')).toBe('启用接单')
     await tap(q('.driver-detail__switch'))
@@ -136,8 +131,8 @@ describe('driver detail', () => {
 
 describe('driver entry', () => {
   it('the radio left alone sends type "1"', async () => {
-    const sent = recordRequests('/cooperation/driver/add')
-    s = await openOver(null, '/pages/driver/driverAdd', { 'pages/driver/driverAdd': DriverAdd })
+    const sent = paramsSentTo('/cooperation/driver/add')
+    s = await openPage('/pages/driver/driverAdd', { below: BarePage, pages: { 'pages/driver/driverAdd': DriverAdd } })
     for (const [sel, v] of [['.driver-add__mobile', '13912340000'], ['.driver-add__remarks', '小李']]) {
       const input = q<HTMLInputElement>(sel)!
       input.value = v

@@ -10,17 +10,21 @@ import { planDayBounds, daysBack } from '@/common/periods'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { demoToken } from '~mock/auth'
-import { recordRequests, settle, tap, until } from '@/pages/__tests__/fleetHarness'
-import { FakeSocket, openApp, topEl, topPage, topVm, useHomeStack } from './homeHarness'
+import { FakeSocket, openPage, paramsSentTo, settle, tap, topEl, topPage, topVm, until, useFakeSockets } from '@/test'
+import Home from '../home.vue'
+import HomeSearch from '../homeSearch.vue'
+import ProjectList from '@/pagesA/project/projectList.vue'
 
-useHomeStack()
+// other routes open blank
+const PAGES = { 'pages/home/home': Home, 'pages/home/homeSearch': HomeSearch, 'pagesA/project/projectList': ProjectList }
+useFakeSockets()
 
 const q = (sel: string) => topEl().querySelector(sel) as HTMLElement | null
 const texts = (sel: string) => [...topEl().querySelectorAll<HTMLElement>(sel)].map((e) => e.textContent?.trim())
 
 describe('home tab', () => {
   it('shows the counters, the plan, the projects and the waiting orders of the demo company', async () => {
-    await openApp('/pages/home/home')
+    await openPage('/pages/home/home', { pages: PAGES })
     await until(() => expect(texts('.home-orders .oas-card')).toHaveLength(10))
     expect(q('.home-cars__total')!.textContent).toMatch(/计60辆.内\d+辆.外\d+辆/)
     expect(texts('.home-cars__label')).toEqual(['空闲中', '已派单', '运输中', '返程中'])
@@ -32,7 +36,7 @@ describe('home tab', () => {
   })
 
   it('pages the waiting orders by 10 until a short page', async () => {
-    await openApp('/pages/home/home')
+    await openPage('/pages/home/home', { pages: PAGES })
     await until(() => expect(texts('.home-orders .oas-card')).toHaveLength(10))
     expect(q('.home-orders .load-more')).toBeNull()
     fire(topPage(), 'reachBottom')
@@ -47,13 +51,13 @@ describe('home tab', () => {
 
   it('shows 0 for a counter the answer lacks', async () => {
     server.use(http.all(api('/car/carCount'), () => HttpResponse.json({ code: 200, data: { carCount: 3 } })))
-    await openApp('/pages/home/home')
+    await openPage('/pages/home/home', { pages: PAGES })
     await until(() => expect(q('.home-cars__total')!.textContent).toContain('计3辆'))
     expect(texts('.home-cars__num')).toEqual(['0', '0', '0', '0'])
   })
 
   it('opens one socket per show with the encoded token and closes it on hide', async () => {
-    await openApp('/pages/home/home')
+    await openPage('/pages/home/home', { pages: PAGES })
     expect(FakeSocket.open()).toHaveLength(1)
     expect(FakeSocket.all[0].url).toBe(`${config.wsUrl}?token=${encodeURIComponent(demoToken())}`)
 
@@ -68,8 +72,8 @@ describe('home tab', () => {
   })
 
   it('reloads the waiting orders from page 1 on a notice with a type, and shows its text', async () => {
-    await openApp('/pages/home/home')
-    const seen = recordRequests('/order/order/listOrders')
+    await openPage('/pages/home/home', { pages: PAGES })
+    const seen = paramsSentTo('/order/order/listOrders')
     const [socket] = FakeSocket.open()
     for (const m of [{ type: 0 }, { type: '' }, 'not json', null]) socket.push(m)
     await settle()
@@ -84,21 +88,21 @@ describe('home tab', () => {
   })
 
   it('a notice arriving after the hide changes nothing', async () => {
-    await openApp('/pages/home/home')
+    await openPage('/pages/home/home', { pages: PAGES })
     const [socket] = FakeSocket.open()
     await navigateTo('/pages/home/homeSearch')
     await settle()
-    const seen = recordRequests('/order/order/listOrders')
+    const seen = paramsSentTo('/order/order/listOrders')
     socket.push({ type: 1 })
     await settle()
     expect(seen).toHaveLength(0)
   })
 
   it('a range tab asks the plan and projects of that range only, and keeps the range', async () => {
-    await openApp('/pages/home/home')
-    const stats = recordRequests('/order/statistics/siteAndCarStatistics')
-    const projects = recordRequests('/order/site/transportSiteInfo')
-    const counts = recordRequests('/car/carCount')
+    await openPage('/pages/home/home', { pages: PAGES })
+    const stats = paramsSentTo('/order/statistics/siteAndCarStatistics')
+    const projects = paramsSentTo('/order/site/transportSiteInfo')
+    const counts = paramsSentTo('/car/carCount')
     const tab = [...topEl().querySelectorAll<HTMLElement>('.home-plan__tab')].find((e) => e.textContent === '近三日')
     await tap(tab)
     await until(() => expect(q('.home-projects__head')!.textContent).toContain('近三日计划项目'))
@@ -115,8 +119,8 @@ describe('home tab', () => {
     globalData.homeIsPlan = 1
     globalData.timeStampOffset = 600
     try {
-      const projects = recordRequests('/order/site/transportSiteInfo')
-      await openApp('/pages/home/home')
+      const projects = paramsSentTo('/order/site/transportSiteInfo')
+      await openPage('/pages/home/home', { pages: PAGES })
       expect(q('.home-plan__tab.is-active')!.textContent).toBe('昨日计划')
       expect(projects[0]).toEqual(planDayBounds(1, 600))
     } finally {
@@ -126,7 +130,7 @@ describe('home tab', () => {
   })
 
   it('the project heading opens the project list with the range, its bounds and its preset', async () => {
-    await openApp('/pages/home/home')
+    await openPage('/pages/home/home', { pages: PAGES })
     await until(() => expect(q('.home-projects__head')).not.toBeNull())
     await tap(q('.home-projects__head'))
     const b = planDayBounds(0, 0)
@@ -138,7 +142,7 @@ describe('home tab', () => {
     server.use(http.all(api('/order/statistics/siteAndCarStatistics'), () => HttpResponse.json({
       code: 200, data: { totalCarCount: 4, sendCarCount: 6, completeCarCount: 0, underwayCarCount: 2 },
     })))
-    await openApp('/pages/home/home')
+    await openPage('/pages/home/home', { pages: PAGES })
     await until(() => expect(texts('.home-plan__cars td')).toEqual(['4', '0', '2', '0']))
     const cells = topEl().querySelectorAll<HTMLElement>('.home-plan__cars td')
     await tap(cells[1])
@@ -150,12 +154,12 @@ describe('home tab', () => {
   })
 
   it('a project\'s status changes in place from its sheet; a refused change keeps the sheet open', async () => {
-    await openApp('/pages/home/home')
+    await openPage('/pages/home/home', { pages: PAGES })
     await until(() => expect(texts('.project-card__name').length).toBeGreaterThan(0))
     const sheetRows = () => [...document.querySelectorAll<HTMLElement>('.bottom-menu__row')].map((e) => e.textContent)
     await tap(q('.project-card__operate'))
     expect(sheetRows()).toEqual(['置未开始', '置完成', '查看详情', '取消'])
-    const projects = recordRequests('/order/site/transportSiteInfo')
+    const projects = paramsSentTo('/order/site/transportSiteInfo')
     await tap([...document.querySelectorAll<HTMLElement>('.bottom-menu__row')][1])
     await until(() => expect(document.querySelector('.bottom-menu')).toBeNull())
     expect(projects).toHaveLength(0)
@@ -171,7 +175,7 @@ describe('home tab', () => {
   it('folds the quick-action menu when the tab hides', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     try {
-      await openApp('/pages/home/home')
+      await openPage('/pages/home/home', { pages: PAGES })
       const drag = topVm().DragButton
       await tap(q('.drag-button__btn'))
       expect(drag.isAnimation).toBe(true)

@@ -4,13 +4,12 @@ import { getStorage, setStorage } from '@/platform/storage'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { ordersTable } from '~mock/data/orders'
-import { recordRequests, settle, tap, until } from '@/pages/__tests__/fleetHarness'
-import { openApp, topEl, topPage, useHomeStack } from './homeHarness'
-import { toasts } from '@/pages/__tests__/toastSpy'
+import { openPage, paramsSentTo, settle, tap, toasts, topEl, topPage, until, useFakeSockets } from '@/test'
+import HomeSearch from '../homeSearch.vue'
 
-vi.mock('@/platform/toast', () => import('@/pages/__tests__/toastSpy'))
-
-useHomeStack()
+// other routes open blank
+const PAGES = { 'pages/home/homeSearch': HomeSearch }
+useFakeSockets()
 afterEach(() => {
   vi.useRealTimers()
   toasts.length = 0
@@ -32,11 +31,11 @@ const PATHS = ['/order/order/listOrders', '/order/orderTransportCar/listSendCarO
 
 describe('home search', () => {
   it('searches the five kinds once, 1 s after typing, and keeps the text in the history once', async () => {
-    await openApp('/pages/home/homeSearch')
+    await openPage('/pages/home/homeSearch', { pages: PAGES })
     expect(getStorage('searchStorage')).toEqual([])
     // only the page's timers are faked: the fake platform answers in real time
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const seen = PATHS.map((p) => recordRequests(p))
+    const seen = PATHS.map((p) => paramsSentTo(p))
     await type('鄂A')
     vi.advanceTimersByTime(999)
     await settle()
@@ -65,7 +64,7 @@ describe('home search', () => {
 
   it('cuts each kind and toggles it open and shut, or says there is no more', async () => {
     setStorage('searchStorage', ['VM', '鄂', 'VM20261226004'])
-    await openApp('/pages/home/homeSearch')
+    await openPage('/pages/home/homeSearch', { pages: PAGES })
     await tap(all('.home-search__chip')[0])
     await until(() => expect(rowsOf('orders', '.oas-card')).toBe(5))
     await tap(section('orders')!.querySelector('.home-search__head'))
@@ -90,7 +89,7 @@ describe('home search', () => {
 
   it('says so when nothing is found, and deletes the history', async () => {
     setStorage('searchStorage', ['无此内容'])
-    await openApp('/pages/home/homeSearch')
+    await openPage('/pages/home/homeSearch', { pages: PAGES })
     await tap(all('.home-search__chip')[0])
     await until(() => expect(q('.home-search__none')?.textContent).toContain('搜索不到相关结果'))
     await tap(q('.home-search__clear'))
@@ -102,8 +101,8 @@ describe('home search', () => {
   it('keeps the results hidden until the order search has answered', async () => {
     server.use(http.all(api('/order/order/listOrders'), () => HttpResponse.json({ code: 500, msg: '失败' })))
     setStorage('searchStorage', ['鄂A'])
-    await openApp('/pages/home/homeSearch')
-    const cars = recordRequests('/car/list')
+    await openPage('/pages/home/homeSearch', { pages: PAGES })
+    const cars = paramsSentTo('/car/list')
     await tap(all('.home-search__chip')[0])
     await until(() => expect(cars).toHaveLength(1))
     await settle()
@@ -112,7 +111,7 @@ describe('home search', () => {
 
   it('shows the customer card and acts on a binding from its sheet', async () => {
     setStorage('searchStorage', ['有限公司'])
-    await openApp('/pages/home/homeSearch')
+    await openPage('/pages/home/homeSearch', { pages: PAGES })
     await tap(all('.home-search__chip')[0])
     // bound and applying customers only: 2001, 2002 bound, 2003 and 2004 applying
     await until(() => expect(rowsOf('customers', '.home-search__customer')).toBe(4))
@@ -122,7 +121,7 @@ describe('home search', () => {
     await tap(applying.querySelector('.home-search__operate'))
     const sheet = () => [...document.querySelectorAll<HTMLElement>('.bottom-menu__row')]
     expect(sheet().map((e) => e.textContent)).toEqual(['同意绑定', '拒绝绑定', '取消'])
-    const again = recordRequests('/cooperation/listCooperationOrg')
+    const again = paramsSentTo('/cooperation/listCooperationOrg')
     await tap(sheet()[0])
     await until(() => expect(again).toHaveLength(1))
     await until(() => expect(document.querySelector('.bottom-menu')).toBeNull())
@@ -139,7 +138,7 @@ describe('home search', () => {
 
   it('marks the tapped driver row and opens the driver', async () => {
     setStorage('searchStorage', ['张师傅'])
-    await openApp('/pages/home/homeSearch')
+    await openPage('/pages/home/homeSearch', { pages: PAGES })
     await tap(all('.home-search__chip')[0])
     await until(() => expect(rowsOf('drivers', '.home-search__driver')).toBeGreaterThan(0))
     await tap(q('.home-search__driver'))

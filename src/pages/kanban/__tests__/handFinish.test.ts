@@ -1,29 +1,20 @@
-import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeAll, beforeEach } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setFail } from '~mock/fail'
 import { getCurrentPages } from '@/framework'
 import { loadPage } from '@/app/pageLoader'
 import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
-import { toasts, resetToasts } from '@/test/toastSpy'
-import { recordEveryRequest, type SentRequest } from '@/test/requests'
-import { logInWithAppPages, settle, openTop, closeOrder } from '../../order/__tests__/orderHarness'
-
-vi.mock('@/platform/toast', () => import('@/test/toastSpy'))
+import { openPage, recordRequests, settle, toasts, type Sent } from '@/test'
 
 // the page's code is loaded once before the first test mounts it
 beforeAll(() => loadPage('pages/kanban/handFinish'), 60000)
 
-const sent: Array<SentRequest & { body: Record<string, unknown> | null }> = []
-beforeEach(() => {
-  resetToasts()
-  logInWithAppPages()
-  recordEveryRequest(sent, (t) => { try { return JSON.parse(t) as Record<string, unknown> } catch { return null } })
-})
-afterEach(closeOrder)
+let sent: Sent[] = []
+beforeEach(() => { sent = recordRequests() })
 
-function openFinish(otcId: number, orderId: number, otstId: number) {
-  return openTop<{ confirmORcancel: ConfirmCancelExposed, driverId: unknown, driverName: unknown, carId: unknown, carPlantNo: unknown }>(
-    `/pages/kanban/handFinish?otcId=${otcId}&orderId=${orderId}&otstId=${otstId}`)
+async function openFinish(otcId: number, orderId: number, otstId: number) {
+  const s = await openPage(`/pages/kanban/handFinish?otcId=${otcId}&orderId=${orderId}&otstId=${otstId}`, { inPlace: true })
+  return { w: s.host, vm: s.vm<{ confirmORcancel: ConfirmCancelExposed, driverId: unknown, driverName: unknown, carId: unknown, carPlantNo: unknown }>() }
 }
 
 async function type(w: VueWrapper, field: string, value: string) {

@@ -1,15 +1,12 @@
-import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
+import { describe, it, expect, afterEach, beforeEach } from 'vitest'
 import KanbanIndex from '../index.vue'
 import { navigateTo, navigateBack, getCurrentPages } from '@/framework'
 import { getStorage, setStorage } from '@/platform/storage'
-import { recordEveryRequest, type SentRequest } from '@/test/requests'
-import { openOver, settle, until, tap, type Stack } from '../../__tests__/fleetHarness'
+import { openPage, recordRequests, settle, tap, until, type Sent, type Stack } from '@/test'
 
-vi.mock('@/platform/toast', () => ({ toast: () => undefined, showLoading: () => undefined, hideLoading: () => undefined, hideToast: () => undefined }))
-
-const sent: SentRequest[] = []
+let sent: Sent[] = []
 let s: Stack | undefined
-beforeEach(() => recordEveryRequest(sent))
+beforeEach(() => { sent = recordRequests() })
 afterEach(() => { s?.unmount(); s = undefined })
 
 const el = () => document.querySelector(`[data-page-id="${getCurrentPages()[0].id}"]`) as HTMLElement
@@ -20,7 +17,7 @@ const PROJECTS = '/order/site/transportSiteInfo'
 
 /** The kanban tab shown, under a page that then goes back (a second show). */
 async function showKanban() {
-  s = await openOver(KanbanIndex, '/pages/kanban/handFinish', {})
+  s = await openPage('/pages/kanban/handFinish', { below: KanbanIndex, pages: {} })
   sent.length = 0
   await navigateBack(1)
   await settle()

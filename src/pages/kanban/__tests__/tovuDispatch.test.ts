@@ -13,16 +13,8 @@ import { server } from '~mock/node'
 import { api, readParams } from '~mock/util'
 import { carRow, findCar, driverRow, findDriver } from '~mock/data/fleet'
 import { demoToken } from '~mock/auth'
-import { openOver, settle, until, tap, belowVm, type Stack } from '../../__tests__/fleetHarness'
 import type { DispatchCarEntry } from '@/models/dispatchBoard'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { toasts.push(t) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  hideToast: () => undefined,
-}))
+import { belowVm, openPage, settle, tap, toasts, until, type Stack } from '@/test'
 
 afterEach(() => { toasts.length = 0 })
 
@@ -225,7 +217,7 @@ describe('pickers write into the dialog of the board on the kanban tab', () => {
     ['driver picker', '/pages/driver/driverList?type=1&isDispatch=2&isradio=1', DriverList, '.driver-row[data-user-id="603"]',
       () => ({ driverId: 603, driverName: driverRow(findDriver(603)!).remarkDriver })],
   ] as const)('%s', async (_n, url, page, rowSel, expected) => {
-    s = await openOver(KanbanIndex, url, { [url.slice(1).split('?')[0]]: page })
+    s = await openPage(url, { below: KanbanIndex, pages: { [url.slice(1).split('?')[0]]: page } })
     // the board's dialog was open when the picker came up
     Object.assign(board().state, { Type: 6, isControl: 2, pickTarget: 2, isShowCon: true })
     await until(() => expect(top().querySelector(rowSel)).not.toBeNull())
@@ -239,7 +231,7 @@ describe('pickers write into the dialog of the board on the kanban tab', () => {
     ['customer picker', { cooOrgId: 2001, cooOrgType: 2, cooUserId: 2101, userId: 2101, customerName: '江城建设' }],
     ['site picker', { addressId: 9004, addressName: '沌口物流园项目' }],
   ])('%s: what it writes by its contract lands in the open change-site dialog', async (_n, fields) => {
-    s = await openOver(KanbanIndex, '/pages/select/selectAddress', {})
+    s = await openPage('/pages/select/selectAddress', { below: KanbanIndex, pages: {} })
     Object.assign(board().state, { Type: 13, pickTarget: 2, isShowCon: true })
     // the picker's write: the board below, its `state` record, only fields it has
     const target = field(field(pageBelow(), 'tovuDispatch'), 'state')

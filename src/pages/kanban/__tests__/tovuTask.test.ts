@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import TovuTask from '@/components/kanban/tovuTask.vue'
@@ -7,9 +7,7 @@ import { setStorage } from '@/platform/storage'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { demoToken } from '~mock/auth'
-import { until } from '../../__tests__/fleetHarness'
-
-vi.mock('@/platform/toast', () => ({ toast: () => undefined, showLoading: () => undefined, hideLoading: () => undefined, hideToast: () => undefined }))
+import { until } from '@/test'
 
 const notice = (messageId: number, isRead?: number) => ({ messageId, title: 't' + messageId, content: 'c', isRead, eventType: 1, viewType: 3, relationId1: 0, relationId2: 0 })
 

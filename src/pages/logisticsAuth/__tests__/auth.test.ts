@@ -1,58 +1,41 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { setFail } from '~mock/fail'
 import { authOf } from '~mock/data/accountArea'
 import { config } from '@/common/config'
-import { openApp, sentTo, settle, routes, topPage, topLoaded } from '../../../pagesA/login/__tests__/harness'
-import { loggedIn } from '@/test/loggedIn'
-import { shown } from '@/test/toastRecorder'
-
-vi.mock('@/platform/toast', () => import('@/test/toastRecorder'))
-const device = vi.hoisted(() => ({ picks: [] as Array<File | null>, opened: [] as string[], copied: [] as string[] }))
-vi.mock('@/platform/file', async (orig) => ({
-  ...(await orig<typeof import('@/platform/file')>()),
-  pickImage: async () => device.picks.shift() ?? null,
-  openDocument: (_b: Blob, name: string) => { device.opened.push(name) },
-}))
-vi.mock('@/platform/clipboard', () => ({ setClipboardData: async (t: string) => { device.copied.push(t); return true } }))
+import { device, loggedIn, openPage, routes, sentTo, settle, shown, topLoaded, type Stack } from '@/test'
 
 const rec = loggedIn()
-beforeEach(() => {
-  device.picks.length = 0
-  device.opened.length = 0
-  device.copied.length = 0
-})
 
 const photo = (name = 'card.jpg') => new File([new Uint8Array(2000)], name, { type: 'image/jpeg' })
 const UNREADABLE = 'unreadable.jpg'
 const toasts = () => shown.filter((s) => s.startsWith('toast:')).map((s) => s.slice(6))
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-async function upload(w: VueWrapper, slot: string, file: File | null) {
+async function upload(w: Stack, slot: string, file: File | null) {
   device.picks.push(file)
-  await topPage(w).get(`[data-slot="${slot}"]`).trigger('click')
+  await w.page().get(`[data-slot="${slot}"]`).trigger('click')
   await settle()
 }
-const slotSrc = (w: VueWrapper, slot: string) => topPage(w).get(`[data-slot="${slot}"] img`).attributes('src')
-const input = (w: VueWrapper, name: string) => topPage(w).find(`.auth-check input[name="${name}"]`)
-const value = (w: VueWrapper, name: string) => (input(w, name).element as HTMLInputElement).value
-const submit = async (w: VueWrapper) => { await topPage(w).get('.auth-button').trigger('click'); await settle() }
+const slotSrc = (w: Stack, slot: string) => w.page().get(`[data-slot="${slot}"] img`).attributes('src')
+const input = (w: Stack, name: string) => w.page().find(`.auth-check input[name="${name}"]`)
+const value = (w: Stack, name: string) => (input(w, name).element as HTMLInputElement).value
+const submit = async (w: Stack) => { await w.page().get('.auth-button').trigger('click'); await settle() }
 const sample = (name: string) => `${config.fileUrl}/uploadimg/${name}`
 /** No identity data is kept on the device. */
 const stored = () => Object.entries(localStorage).map(([k, v]) => `${k}=${v}`).join('\n')
 
 describe('identity card page', () => {
   it('uploads both sides with recognition, lets the user check the values and submits them', async () => {
-    const w = await openApp('/pages/logisticsAuth/idCardAuth')
+    const w = await openPage('/pages/logisticsAuth/idCardAuth')
     expect(slotSrc(w, 'img1')).toBe(sample('id_1.png'))
     await upload(w, 'img1', photo('front.jpg'))
-    expect(shown).toContain('loading:认证中，请稍后')
+    expect(shown).toContain('loading:认证中，请稍后:true')
     expect(shown).toContain('toast:识别成功:1500')
     expect(slotSrc(w, 'img1')).toMatch(/^blob:/)
-    expect(topPage(w).get('.auth-check__line').text()).toBe('系统自动识别信息如下，请仔细核对无误后提交')
+    expect(w.page().get('.auth-check__line').text()).toBe('系统自动识别信息如下，请仔细核对无误后提交')
     const name = value(w, 'name')
     expect(name).not.toBe('')
     await upload(w, 'img2', photo('back.jpg'))
@@ -73,32 +56,32 @@ describe('identity card page', () => {
     await wait(200)
     await topLoaded()
     expect(routes()).toEqual(['pages/user/user'])
-    await expect.poll(() => topPage(w).get('.user-row--auth .user-row__value').text()).toBe('待审核')
+    await expect.poll(() => w.page().get('.user-row--auth .user-row__value').text()).toBe('待审核')
   }, 20000)
 
   it('only the back uploaded: no recognised block, and the submission is refused', async () => {
-    const w = await openApp('/pages/logisticsAuth/idCardAuth')
+    const w = await openPage('/pages/logisticsAuth/idCardAuth')
     await upload(w, 'img2', photo())
-    expect(topPage(w).find('.auth-check').exists()).toBe(false)
+    expect(w.page().find('.auth-check').exists()).toBe(false)
     await submit(w)
     expect(toasts().at(-1)).toBe('请上传真实身份证信息后再提交')
     expect(sentTo(rec.sent, '/org/authInfo/personAuth')).toHaveLength(0)
   })
 
   it('a refused front after a successful one empties its fields and shows the sample again', async () => {
-    const w = await openApp('/pages/logisticsAuth/idCardAuth')
+    const w = await openPage('/pages/logisticsAuth/idCardAuth')
     await upload(w, 'img1', photo())
     await upload(w, 'img2', photo('back.jpg'))
     await upload(w, 'img1', photo(UNREADABLE))
     expect(toasts().at(-1)).toBe('识别失败，请上传清晰的照片:1500')
     expect(slotSrc(w, 'img1')).toBe(sample('id_1.png'))
-    expect(topPage(w).find('.auth-check').exists()).toBe(false)
+    expect(w.page().find('.auth-check').exists()).toBe(false)
     // the back is untouched
     expect(slotSrc(w, 'img2')).toMatch(/^blob:/)
   })
 
   it('picking nothing, or an upload that gets no answer, leaves the slot as it was', async () => {
-    const w = await openApp('/pages/logisticsAuth/idCardAuth')
+    const w = await openPage('/pages/logisticsAuth/idCardAuth')
     await upload(w, 'img1', photo())
     const before = [slotSrc(w, 'img1'), value(w, 'name')]
     await upload(w, 'img1', null)
@@ -111,7 +94,7 @@ describe('identity card page', () => {
     ['an emptied name', 'name'],
     ['an emptied number', 'cardNo'],
   ])('%s blocks the submission', async (_n, field) => {
-    const w = await openApp('/pages/logisticsAuth/idCardAuth')
+    const w = await openPage('/pages/logisticsAuth/idCardAuth')
     await upload(w, 'img1', photo())
     await upload(w, 'img2', photo('back.jpg'))
     await input(w, field).setValue('')
@@ -121,7 +104,7 @@ describe('identity card page', () => {
   })
 
   it('a refused submission shows its message and keeps every field', async () => {
-    const w = await openApp('/pages/logisticsAuth/idCardAuth')
+    const w = await openPage('/pages/logisticsAuth/idCardAuth')
     await upload(w, 'img1', photo())
     await upload(w, 'img2', photo('back.jpg'))
     await input(w, 'cardNo').setValue('123')
@@ -143,7 +126,7 @@ describe('enterprise upload page', () => {
     ['both card sides and no licence', ['img2', 'img3'], '请上传营业执照后再提交'],
     ['licence and card front only', ['img1', 'img2'], '请上传身份证信息后再提交'],
   ])('%s', async (_n, slots, refusal) => {
-    const w = await openApp(ENTERPRISE)
+    const w = await openPage(ENTERPRISE)
     for (const s of slots) await upload(w, s, photo(`${s}.jpg`))
     await submit(w)
     expect(toasts().at(-1)).toBe(refusal)
@@ -151,18 +134,18 @@ describe('enterprise upload page', () => {
   })
 
   it('card front alone: company rows plain and empty, card rows editable', async () => {
-    const w = await openApp(ENTERPRISE)
+    const w = await openPage(ENTERPRISE)
     await upload(w, 'img2', photo())
-    const rows = topPage(w).findAll('.auth-check__row')
+    const rows = w.page().findAll('.auth-check__row')
     expect(rows.map((r) => r.find('input').exists())).toEqual([false, false, true, true])
     expect(rows.slice(0, 2).map((r) => r.get('.auth-check__value').text())).toEqual(['', ''])
   })
 
   it('card and licence without a letter: sent with an empty letter id and the recognised legal person; under review after 500 ms', async () => {
-    const w = await openApp(ENTERPRISE)
+    const w = await openPage(ENTERPRISE)
     await upload(w, 'img1', photo('licence.jpg'))
     const licence = sentTo(rec.sent, '/org/auth/businessOcr')[0].answer as { data: Record<string, string> }
-    expect(topPage(w).findAll('.auth-check__row input').length).toBe(2)
+    expect(w.page().findAll('.auth-check__row input').length).toBe(2)
     expect(value(w, 'companyName')).toBe(licence.data.companyName)
     await upload(w, 'img2', photo('front.jpg'))
     await upload(w, 'img3', photo('back.jpg'))
@@ -185,10 +168,10 @@ describe('enterprise upload page', () => {
   })
 
   it('with a letter: uploaded as "authorizations" and its file id sent', async () => {
-    const w = await openApp(ENTERPRISE)
+    const w = await openPage(ENTERPRISE)
     for (const s of ['img1', 'img2', 'img3']) await upload(w, s, photo(`${s}.jpg`))
     await upload(w, 'img4', photo('letter.jpg'))
-    expect(shown).toContain('loading:上传中，请稍后')
+    expect(shown).toContain('loading:上传中，请稍后:true')
     const letter = sentTo(rec.sent, '/system/image/upload')[0].answer as { fileId: string }
     await submit(w)
     expect(sentTo(rec.sent, '/org/authInfo/businessAuth')[0].body.authorizationFileId).toBe(letter.fileId)
@@ -197,7 +180,7 @@ describe('enterprise upload page', () => {
   })
 
   it('a refused card front leaves the licence and its values; a refused letter shows its sample and keeps no id', async () => {
-    const w = await openApp(ENTERPRISE)
+    const w = await openPage(ENTERPRISE)
     await upload(w, 'img1', photo('licence.jpg'))
     const company = value(w, 'companyName')
     await upload(w, 'img2', photo('front.jpg'))
@@ -205,7 +188,7 @@ describe('enterprise upload page', () => {
     expect(slotSrc(w, 'img1')).toMatch(/^blob:/)
     expect(value(w, 'companyName')).toBe(company)
     expect(slotSrc(w, 'img2')).toBe(sample('id_1.png'))
-    expect(topPage(w).findAll('.auth-check__row').map((r) => r.find('input').exists())).toEqual([true, true, false, false])
+    expect(w.page().findAll('.auth-check__row').map((r) => r.find('input').exists())).toEqual([true, true, false, false])
 
     await upload(w, 'img4', photo('letter.jpg'))
     server.use(http.post(api('/system/image/upload'), () => new HttpResponse(JSON.stringify({ code: 500, msg: '图片格式不支持' }))))
@@ -222,20 +205,20 @@ describe('enterprise upload page', () => {
 
 describe('entry and materials pages', () => {
   it('the entry page offers the personal and the enterprise path', async () => {
-    const w = await openApp('/pages/logisticsAuth/index')
-    expect(topPage(w).findAll('.auth-entry__text').map((e) => e.text())).toEqual(['我是个人', '我是企业'])
-    await topPage(w).findAll('.auth-entry__choice')[1].trigger('click')
+    const w = await openPage('/pages/logisticsAuth/index')
+    expect(w.page().findAll('.auth-entry__text').map((e) => e.text())).toEqual(['我是个人', '我是企业'])
+    await w.page().findAll('.auth-entry__choice')[1].trigger('click')
     await topLoaded()
     expect(routes()).toEqual(['pages/logisticsAuth/index', 'pages/logisticsAuth/authEnterpriseInfo'])
-    await topPage(w).get('.auth-button').trigger('click')
+    await w.page().get('.auth-button').trigger('click')
     await topLoaded()
     expect(routes().at(-1)).toBe('pages/logisticsAuth/authEnterprise')
   })
 
   it('the personal materials page leads to the identity card page', async () => {
-    const w = await openApp('/pages/logisticsAuth/authPersonal')
-    expect(topPage(w).get('.auth-sample__caption').text()).toBe('身份证')
-    await topPage(w).get('.auth-button').trigger('click')
+    const w = await openPage('/pages/logisticsAuth/authPersonal')
+    expect(w.page().get('.auth-sample__caption').text()).toBe('身份证')
+    await w.page().get('.auth-button').trigger('click')
     await topLoaded()
     expect(routes().at(-1)).toBe('pages/logisticsAuth/idCardAuth')
   })
@@ -247,27 +230,27 @@ describe('entry and materials pages', () => {
   ] as const)('the letter template %s', async (_n, fail, said, opened) => {
     if (fail === 404) server.use(http.get(`${config.fileUrl}/uploadimg/shouquan.docx`, () => new HttpResponse(null, { status: 404 })))
     if (fail === 'error') server.use(http.get(`${config.fileUrl}/uploadimg/shouquan.docx`, () => HttpResponse.error()))
-    const w = await openApp('/pages/logisticsAuth/authEnterpriseInfo')
-    await topPage(w).get('.auth-letter__download').trigger('click')
+    const w = await openPage('/pages/logisticsAuth/authEnterpriseInfo')
+    await w.page().get('.auth-letter__download').trigger('click')
     await settle()
     expect(toasts()).toEqual(said)
     expect(device.opened).toEqual(opened)
   })
 
   it('copies the template address, and shows the example letter until tapped', async () => {
-    const w = await openApp('/pages/logisticsAuth/authEnterpriseInfo')
-    await topPage(w).get('.auth-letter__copy').trigger('click')
+    const w = await openPage('/pages/logisticsAuth/authEnterpriseInfo')
+    await w.page().get('.auth-letter__copy').trigger('click')
     expect(device.copied).toEqual([`${config.fileUrl}/uploadimg/shouquan.docx`])
-    await topPage(w).get('.auth-letter__link').trigger('click')
-    expect(topPage(w).get('.auth-letter__example').attributes('src')).toBe(sample('a_1.png'))
-    await topPage(w).get('.auth-letter__example').trigger('click')
-    expect(topPage(w).find('.auth-letter__layer').exists()).toBe(false)
+    await w.page().get('.auth-letter__link').trigger('click')
+    expect(w.page().get('.auth-letter__example').attributes('src')).toBe(sample('a_1.png'))
+    await w.page().get('.auth-letter__example').trigger('click')
+    expect(w.page().find('.auth-letter__layer').exists()).toBe(false)
   })
 })
 
 it('a refused enterprise submission shows its message and keeps the page', async () => {
   setFail({ mode: '500', path: '/org/authInfo/businessAuth' })
-  const w = await openApp('/pages/logisticsAuth/authEnterprise')
+  const w = await openPage('/pages/logisticsAuth/authEnterprise')
   for (const s of ['img1', 'img2', 'img3']) await upload(w, s, photo(`${s}.jpg`))
   await submit(w)
   expect(toasts()).toContain('服务器开小差了')

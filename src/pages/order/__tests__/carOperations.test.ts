@@ -1,36 +1,20 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { ordersTable } from '~mock/data/orders'
 import { imagesTable } from '~mock/data/images'
 import { fleetTable } from '~mock/data/fleet'
 import { getCurrentPages } from '@/framework'
-import { recordEveryRequest, type SentRequest } from '@/test/requests'
-import { logInWithAppPages, settle, openOrder, closeOrder } from './orderHarness'
+import { device, openPage, recordRequests, settle, shown, toasts, type Sent } from '@/test'
+import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
 
-const ui = vi.hoisted(() => ({ loading: [] as string[], toasts: [] as string[] }))
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { ui.toasts.push(t) },
-  showLoading: (t: string, mask?: boolean) => { ui.loading.push(`${t}|${mask ? 'mask' : ''}`) },
-  hideLoading: () => undefined, hideToast: () => undefined,
-}))
-// the picture the user picks next (null: picks nothing)
-const pick = vi.hoisted(() => ({ file: null as File | null, asked: 0 }))
-vi.mock('@/platform/file', async (orig) => ({
-  ...(await orig<Record<string, unknown>>()),
-  pickImage: () => { pick.asked++; return Promise.resolve(pick.file) },
-}))
+let sent: Sent[] = []
 
-const sent: SentRequest[] = []
+beforeEach(() => { sent = recordRequests() })
 
-beforeEach(() => {
-  ui.loading.length = 0
-  ui.toasts.length = 0
-  pick.file = null
-  pick.asked = 0
-  logInWithAppPages()
-  recordEveryRequest(sent)
-})
-afterEach(closeOrder)
+async function openOrder(id: number) {
+  const s = await openPage(`/pages/order/orderDetail?id=${id}`, { inPlace: true })
+  return { page: s.host, dialog: s.vm<{ confirmORcancel: ConfirmCancelExposed }>().confirmORcancel }
+}
 
 const cardOf = (w: VueWrapper, otcId: number) => w.get(`.od-car[data-otc="${otcId}"]`)
 const buttons = (w: VueWrapper, otcId: number) => cardOf(w, otcId).findAll('.od-car__btns [role=button]')
@@ -151,7 +135,7 @@ describe('a dispatch through the fake platform', () => {
     Object.assign(dialog.state, { carId: 504, carName: '鄂A25114', carBindDriverNames: '' })
     await page.get('.cc-btn--confirm').trigger('click')
     await settle()
-    expect(ui.toasts).toContain('操作成功')
+    expect(toasts).toContain('操作成功')
     expect(cardOf(page, 70004).text()).toContain('车牌号：鄂A25114')
     expect(cardOf(page, 70004).text()).toContain('司机·未接单')
     const car = () => fleetTable.value.cars.find((c) => c.carId === 504)!
@@ -175,21 +159,21 @@ describe('pickup codes', () => {
     [2048, false],
     [2047, true],
   ])('a picture of %s KB: uploaded %s', async (size, uploaded) => {
-    pick.file = kb(size)
+    device.picks.push(kb(size))
     const { page } = await openOrder(1002)
     await button(page, 70007, '上传提货码')!.trigger('click')
     await settle()
     if (!uploaded) {
-      expect(ui.toasts).toEqual(['图片过大，请重新上传'])
+      expect(toasts).toEqual(['图片过大，请重新上传'])
       expect(sent.filter((r) => r.path === '/system/image/upload')).toHaveLength(0)
       return
     }
-    expect(ui.loading).toEqual(['上传中，请稍后|mask'])
+    expect(shown.filter((e) => e.startsWith('loading:'))).toEqual(['loading:上传中，请稍后:true'])
     const attach = sent.find((r) => r.path === '/order/orderProductCar/uploadQrCode')!
     const lade = slot(70007).ladeInfos[0]
     expect(attach.query).toEqual({ opcId: String(lade.opcId), otcId: '70007', qrCodeId: lade.qrcodeUrl })
     expect(imagesTable.value.files.has(lade.qrcodeUrl)).toBe(true)
-    expect(ui.toasts).toEqual(['上传成功'])
+    expect(toasts).toEqual(['上传成功'])
     // only the car list is asked again, and the card now offers the viewer
     const after = sent.slice(sent.indexOf(attach) + 1).map((r) => r.path)
     expect(after).toContain('/order/orderTransportCar/logisticListOrderTransportCarInfos')
@@ -201,8 +185,8 @@ describe('pickup codes', () => {
     const { page } = await openOrder(1002)
     await button(page, 70007, '上传提货码')!.trigger('click')
     await settle()
-    expect(pick.asked).toBe(1)
-    expect(ui.toasts).toEqual([])
+    expect(device.asked).toBe(1)
+    expect(toasts).toEqual([])
     expect(sent.filter((r) => r.path === '/system/image/upload')).toHaveLength(0)
   })
 
@@ -212,10 +196,10 @@ describe('pickup codes', () => {
     await settle()
     expect(dialog.state).toMatchObject({ Type: 11, isShowCon: true, goodsCodeId: 90005, otcId: 70005 })
     expect(page.get('.cc-btn--confirm').text()).toBe('更改提货码')
-    pick.file = kb(10)
+    device.picks.push(kb(10))
     await page.get('.cc-btn--confirm').trigger('click')
     await settle()
-    expect(ui.toasts).toEqual(['上传成功'])
+    expect(toasts).toEqual(['上传成功'])
     expect(dialog.state).toMatchObject({ isShowCon: false, Type: 1, goodsCode: '', goodsCodeId: '' })
     expect(slot(70005).ladeInfos[0].qrcodeUrl).not.toBe('qr-1002')
   })

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, delay } from 'msw'
 import { server } from '~mock/node'
@@ -6,28 +6,18 @@ import { setFail } from '~mock/fail'
 import { ordersTable, findOrder } from '~mock/data/orders'
 import { config } from '@/common/config'
 import { setMapOpener } from '@/platform/location'
-import { reLaunch, navigateTo, getCurrentPages } from '@/framework'
-import { recordEveryRequest, type SentRequest } from '@/test/requests'
-import { logInWithAppPages, settle, pageReady, mountStack, openOrder, closeOrder } from './orderHarness'
+import { getCurrentPages } from '@/framework'
+import { loadingShown, openPage, recordRequests, settle, toasts, type Sent } from '@/test'
+import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
 
-// One toast slot, as on the device: a toast replaces the loading indicator.
-const ui = vi.hoisted(() => ({ loading: false, toasts: [] as string[] }))
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { ui.toasts.push(t); ui.loading = false },
-  showLoading: () => { ui.loading = true },
-  hideLoading: () => { ui.loading = false },
-  hideToast: () => undefined,
-}))
+let sent: Sent[] = []
 
-const sent: Array<SentRequest & { body: string }> = []
+beforeEach(() => { sent = recordRequests() })
 
-beforeEach(() => {
-  ui.loading = false
-  ui.toasts.length = 0
-  logInWithAppPages()
-  recordEveryRequest(sent, (text) => text)
-})
-afterEach(closeOrder)
+async function openOrder(id: number) {
+  const s = await openPage(`/pages/order/orderDetail?id=${id}`, { inPlace: true })
+  return { page: s.host, dialog: s.vm<{ confirmORcancel: ConfirmCancelExposed }>().confirmORcancel }
+}
 
 const byText = (w: VueWrapper, text: string) => w.findAll('[role=button]').filter((b) => b.text() === text)
 const count = (path: string) => sent.filter((r) => r.path === path).length
@@ -48,13 +38,13 @@ describe('accept', () => {
     const confirm = page.get('.cc-btn--confirm')
     await confirm.trigger('click')
     await confirm.trigger('click')
-    expect(ui.loading).toBe(true)
+    expect(loadingShown()).toBe(true)
     await delay(60)
     await settle()
     expect(count('/order/order/acceptOrder')).toBe(1)
     expect(sent.find((r) => r.path === '/order/order/acceptOrder')?.query).toEqual({ orderId: '1001' })
-    expect(ui.loading).toBe(false)
-    expect(ui.toasts).toContain('接单成功')
+    expect(loadingShown()).toBe(false)
+    expect(toasts).toContain('接单成功')
     expect(dialog.state.isShowCon).toBe(false)
     expect(byText(page, '取消订单')).toHaveLength(1)
     expect(byText(page, '接单')).toHaveLength(0)
@@ -69,7 +59,7 @@ describe('accept', () => {
     await byText(page, '接单')[0].trigger('click')
     await page.get('.cc-btn--confirm').trigger('click')
     await settle()
-    expect(ui.loading).toBe(false)
+    expect(loadingShown()).toBe(false)
     expect(dialog.state.isShowCon).toBe(true)
     expect(byText(page, '接单')).toHaveLength(1)
     expect(findOrder(1001)?.orderStatus).toBe(10)
@@ -118,10 +108,7 @@ describe('cancel requests', () => {
 
   it('"同意" sends the agreement at once, once, and leaves the page', async () => {
     slow('/order/orderCancelRecord/replyOrderCancel')
-    const host = mountStack()
-    await reLaunch('/pages/order/orderHistory')
-    await navigateTo('/pages/order/orderDetail?id=1003')
-    await pageReady()
+    const { host } = await openPage('/pages/order/orderDetail?id=1003', { below: '/pages/order/orderHistory', inPlace: true })
     const agree = host.get('.od-overlay').findAll('[role=button]').find((b) => b.text() === '同意')!
     await agree.trigger('click')
     await agree.trigger('click')
@@ -189,7 +176,7 @@ describe('hand-over of a car', () => {
     expect(page.get('[data-field=amount]').text()).toBe('412.5元')
     await page.get('.cc-btn--confirm').trigger('click')
     await settle()
-    const body = JSON.parse(sent.find((r) => r.path === '/order/orderTransport/purchaseOrderTransport')!.body)
+    const body = JSON.parse(sent.find((r) => r.path === '/order/orderTransport/purchaseOrderTransport')!.text)
     expect(body).toEqual({
       cooOrgId: 4001, cooUserId: 41, userId: 42, orderId: 1002, orderCarRelationIds: [slot], isSameFinanceType: 0,
       paymentTypeName: '月结', settlementTypeName: '按出厂量结算', invoiceTypeId: 31, invoiceTypeName: '增值税专用发票',

@@ -8,15 +8,7 @@ import { server } from '~mock/node'
 import { api, readParams } from '~mock/util'
 import { carRow, findCar } from '~mock/data/fleet'
 import { ordersTable } from '~mock/data/orders'
-import { openOver, settle, until, tap, type Stack } from '../../__tests__/fleetHarness'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { toasts.push(t) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  hideToast: () => undefined,
-}))
+import { openPage, settle, tap, toasts, until, type Stack } from '@/test'
 
 const ROUTE = 'pages/order/orderMoreDispatch'
 const cancelled = vi.fn()
@@ -42,7 +34,7 @@ const page = () => getCurrentPages()[getCurrentPages().length - 1].vm as { carLi
 const rows = (...carIds: number[]) => carIds.map((id) => carRow(findCar(id)!))
 
 async function openBatch(ids: string) {
-  s = await openOver(Opener, `/${ROUTE}?ids=${ids}&productPackaging=散装`, { [ROUTE]: OrderMoreDispatch })
+  s = await openPage(`/${ROUTE}?ids=${ids}&productPackaging=散装`, { below: Opener, pages: { [ROUTE]: OrderMoreDispatch } })
 }
 
 describe('batch dispatch', () => {

@@ -1,36 +1,21 @@
-import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeAll, beforeEach } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { transportTable } from '~mock/data/transport'
 import { loadPage } from '@/app/pageLoader'
 import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
-import { resetToasts } from '@/test/toastSpy'
-import { recordEveryRequest, type SentRequest } from '@/test/requests'
-import { logInWithAppPages, settle, openTop, closeOrder } from './orderHarness'
-
-vi.mock('@/platform/toast', () => import('@/test/toastSpy'))
-const pick = vi.hoisted(() => ({ file: null as File | null }))
-vi.mock('@/platform/file', async (orig) => ({
-  ...(await orig<Record<string, unknown>>()),
-  pickImage: () => Promise.resolve(pick.file),
-}))
+import { device, openPage, recordRequests, settle, type Sent } from '@/test'
 
 // the page's code is loaded once before the first test mounts it
 beforeAll(() => loadPage('pages/order/orderRoam'), 60000)
 
-const sent: SentRequest[] = []
-beforeEach(() => {
-  resetToasts()
-  pick.file = null
-  logInWithAppPages()
-  recordEveryRequest(sent)
-})
-afterEach(closeOrder)
+let sent: Sent[] = []
+beforeEach(() => { sent = recordRequests() })
 
 async function openRoam(roamId: number, orderId: number) {
-  const { w, vm } = await openTop<{ confirmORcancel: ConfirmCancelExposed }>(`/pages/order/orderRoam?orderId=${orderId}&roamId=${roamId}`)
-  return { w, dialog: vm.confirmORcancel }
+  const s = await openPage(`/pages/order/orderRoam?orderId=${orderId}&roamId=${roamId}`, { inPlace: true })
+  return { w: s.host, dialog: s.vm<{ confirmORcancel: ConfirmCancelExposed }>().confirmORcancel }
 }
 
 const flow = (id: number) => transportTable.value.flows.find((f) => f.id === id)!
@@ -84,7 +69,7 @@ describe('transfer information', () => {
   })
 
   it('the goods-code viewer shows the stored address and its confirm attaches a new picture to that car', async () => {
-    pick.file = new File(['x'], 'code.png', { type: 'image/png' })
+    device.picks.push(new File(['x'], 'code.png', { type: 'image/png' }))
     const { w, dialog } = await openRoam(8802, 1004)
     await w.get('[data-car="7701"] .ro-link').trigger('click')
     expect(dialog.state).toMatchObject({ Type: 11, goodsCodeId: 7701 })

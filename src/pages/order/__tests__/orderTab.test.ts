@@ -1,47 +1,24 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { http, delay } from 'msw'
 import { server } from '~mock/node'
 import { ordersTable } from '~mock/data/orders'
 import { config } from '@/common/config'
 import { setStorage } from '@/platform/storage'
-import { getCurrentPages, reLaunch } from '@/framework'
-import { recordEveryRequest, type SentRequest } from '@/test/requests'
+import { getCurrentPages } from '@/framework'
 import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
-import { logInWithAppPages, settle, mountStack, pageReady, closeOrder } from './orderHarness'
-
-const ui = vi.hoisted(() => ({ toasts: [] as string[] }))
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { ui.toasts.push(t) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  hideToast: () => undefined,
-}))
-const pick = vi.hoisted(() => ({ file: null as File | null }))
-vi.mock('@/platform/file', async (orig) => ({
-  ...(await orig<Record<string, unknown>>()),
-  pickImage: () => Promise.resolve(pick.file),
-}))
+import { device, openPage, recordRequests, settle, toasts, type Sent } from '@/test'
 
 type Body = Record<string, unknown>
-const sent: Array<SentRequest & { body: Body }> = []
+let sent: Sent[] = []
 
-beforeEach(() => {
-  ui.toasts.length = 0
-  pick.file = null
-  logInWithAppPages()
-  // uploads are multipart: only JSON bodies are read
-  recordEveryRequest(sent, (t) => { try { return JSON.parse(t) as Body } catch { return {} } })
-})
-afterEach(closeOrder)
+beforeEach(() => { sent = recordRequests() })
 
 interface TabVm {
   orderAllStatus: { confirmORcancel: ConfirmCancelExposed }
 }
 
 async function openTab() {
-  const w = mountStack()
-  await reLaunch('/pages/order/order')
-  await pageReady()
+  const { host: w } = await openPage('/pages/order/order', { inPlace: true })
   return { w, vm: () => getCurrentPages()[0].vm as unknown as TabVm }
 }
 
@@ -188,21 +165,21 @@ describe('the transport-car cards on the tab', () => {
     }
 
     it('a car without a pickup record asks for the supplier', async () => {
-      pick.file = new File(['x'], 'a.png', { type: 'image/png' })
+      device.picks.push(new File(['x'], 'a.png', { type: 'image/png' }))
       await uploadOn(0)
-      expect(ui.toasts).toContain('请联系供货商指定户头')
+      expect(toasts).toContain('请联系供货商指定户头')
       expect(sent.some((r) => r.path === '/system/image/upload')).toBe(false)
     })
 
     it('a picture of exactly 2048 KB is refused before any upload', async () => {
-      pick.file = new File([new Uint8Array(2048 * 1024)], 'a.png', { type: 'image/png' })
+      device.picks.push(new File([new Uint8Array(2048 * 1024)], 'a.png', { type: 'image/png' }))
       await uploadOn(77)
-      expect(ui.toasts).toContain('图片过大，请重新上传')
+      expect(toasts).toContain('图片过大，请重新上传')
       expect(sent.some((r) => r.path === '/system/image/upload' || r.path === '/order/orderProductCar/uploadQrCode')).toBe(false)
     })
 
     it('a stored picture is attached to the pickup and the list is read again', async () => {
-      pick.file = new File(['png'], 'a.png', { type: 'image/png' })
+      device.picks.push(new File(['png'], 'a.png', { type: 'image/png' }))
       const slot = await uploadOn(77)
       await settle()
       const attach = sent.find((r) => r.path === '/order/orderProductCar/uploadQrCode')!

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeAll, beforeEach } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
@@ -8,33 +8,17 @@ import { setFail } from '~mock/fail'
 import { getCurrentPages } from '@/framework'
 import { loadPage } from '@/app/pageLoader'
 import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
-import { toasts, resetToasts } from '@/test/toastSpy'
-import { recordEveryRequest, type SentRequest } from '@/test/requests'
-import { logInWithAppPages, settle, openTop, closeOrder } from './orderHarness'
-
-vi.mock('@/platform/toast', () => import('@/test/toastSpy'))
-const pick = vi.hoisted(() => ({ file: null as File | null, asked: 0 }))
-vi.mock('@/platform/file', async (orig) => ({
-  ...(await orig<Record<string, unknown>>()),
-  pickImage: () => { pick.asked++; return Promise.resolve(pick.file) },
-}))
+import { device, openPage, recordRequests, settle, toasts, type Sent } from '@/test'
 
 // the page's code is loaded once before the first test mounts it
 beforeAll(() => loadPage('pages/order/orderTransDetail'), 60000)
 
-const sent: Array<SentRequest & { body: unknown }> = []
-beforeEach(() => {
-  resetToasts()
-  pick.file = null
-  pick.asked = 0
-  logInWithAppPages()
-  recordEveryRequest(sent, (t) => { try { return JSON.parse(t) as unknown } catch { return null } })
-})
-afterEach(closeOrder)
+let sent: Sent[] = []
+beforeEach(() => { sent = recordRequests() })
 
 async function openCar(otcId: number, orderId: number) {
-  const { w, vm } = await openTop<{ confirmORcancel: ConfirmCancelExposed }>(`/pages/order/orderTransDetail?otcId=${otcId}&orderId=${orderId}`)
-  return { w, dialog: vm.confirmORcancel }
+  const s = await openPage(`/pages/order/orderTransDetail?otcId=${otcId}&orderId=${orderId}`, { inPlace: true })
+  return { w: s.host, dialog: s.vm<{ confirmORcancel: ConfirmCancelExposed }>().confirmORcancel }
 }
 
 const menuRows = () => [...document.querySelectorAll<HTMLElement>('.bottom-menu__row')]
@@ -99,11 +83,11 @@ describe('transport car detail', () => {
     await w.get('.td-pickup .td-action').trigger('click')
     await settle()
     expect(toasts).toContain('请联系供货商指定户头')
-    expect(pick.asked).toBe(0)
+    expect(device.asked).toBe(0)
   })
 
   it('a picked goods code is uploaded and attached to the pickup record', async () => {
-    pick.file = new File(['x'], 'code.png', { type: 'image/png' })
+    device.picks.push(new File(['x'], 'code.png', { type: 'image/png' }))
     const { w } = await openCar(79101, 1020)
     await w.get('.td-pickup .td-action').trigger('click')
     await settle()

@@ -1,5 +1,4 @@
-import { reactive, type Ref } from 'vue'
-import { ConfirmCancelType, type ConfirmCancelExposed } from '@/components/confirmORcancel/state'
+import { reactive } from 'vue'
 import type { SearchResult } from '@/app/store'
 import { START_PLACEHOLDER, END_PLACEHOLDER, NO_CUSTOMER, NO_SITE } from '@/models/orderSearch'
 
@@ -43,21 +42,3 @@ export function useSearchCriteria(start: { carPlantNo: string, driverName: strin
 }
 
 export type SearchCriteria = ReturnType<typeof useSearchCriteria>
-
-/**
- * The time row of a search page: `selectTime` opens the dialog's period layout, `confirmBtnTap`
- * takes the picked dates into `crit` (a missing one stays), closes the dialog and calls `picked`.
- */
-export function usePeriodDialog(crit: SearchCriteria['crit'], dialog: Ref<ConfirmCancelExposed | undefined>, picked?: () => void) {
-  function selectTime() {
-    if (dialog.value) Object.assign(dialog.value.state, { Type: ConfirmCancelType.DateRange, isShowCon: true })
-  }
-  function confirmBtnTap(e: { type: number, startDate?: string, endDate?: string }) {
-    if (e.type !== ConfirmCancelType.DateRange) return
-    crit.startDate = e.startDate ?? crit.startDate
-    crit.endDate = e.endDate ?? crit.endDate
-    picked?.()
-    if (dialog.value) dialog.value.state.isShowCon = false
-  }
-  return { selectTime, confirmBtnTap }
-}

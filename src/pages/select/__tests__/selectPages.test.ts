@@ -1,16 +1,13 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, afterEach } from 'vitest'
 import { reactive, ref, type Component } from 'vue'
 import SelectAddress from '../selectAddress.vue'
 import SelectFactory from '../selectFactory.vue'
 import SelectProduct from '../selectProduct.vue'
 import SelectCar from '../selectCar.vue'
-import { openOver, belowVm, settle, until, tap, recordRequests, reachBottom, type Stack, type Exposed } from '../../__tests__/fleetHarness'
-import { HostPage, DialogPage, CardsPage, BarePage } from '../../__tests__/fleetFixtures'
 import { setFail } from '~mock/fail'
-import { toasts } from '../../__tests__/toastSpy'
 import { navigateTo, navigateBack } from '@/framework'
+import { BarePage, CardsPage, DialogPage, HostPage, belowVm, openPage, paramsSentTo, reachBottom, settle, tap, toasts, until, type Exposed, type Stack } from '@/test'
 
-vi.mock('@/platform/toast', () => import('../../__tests__/toastSpy'))
 
 const PAGES: Record<string, Component> = {
   'pages/select/selectAddress': SelectAddress,
@@ -34,7 +31,7 @@ const confirmBtn = () => q('.fleet-confirm__btn')
 
 async function open(url: string, below: Component | null = BarePage, rowSel = '.select-row') {
   s?.unmount()
-  s = await openOver(below, url, PAGES)
+  s = await openPage(url, { below, pages: PAGES })
   await until(() => expect(all(rowSel).length).toBeGreaterThan(0))
 }
 
@@ -52,7 +49,7 @@ const formHost = () => HostPage(() => ({
 
 describe('site picker', () => {
   it('asks for the customer\'s sites and leaves out the current one', async () => {
-    const sent = recordRequests('/org/site/list')
+    const sent = paramsSentTo('/org/site/list')
     await open('/pages/select/selectAddress?customerId=2001&addressId=9001')
     expect(sent).toEqual([{ cooOrgIds: ['2001'], siteName: '' }])
     expect(texts('.select-row__name')).toEqual(['光谷五路地铁站项目', '花山生态新城项目'])
@@ -112,7 +109,7 @@ describe('site picker', () => {
 
   it('a failed answer shows only the header', async () => {
     setFail({ mode: '500', path: '/org/site/list' })
-    s = await openOver(BarePage, '/pages/select/selectAddress', PAGES)
+    s = await openPage('/pages/select/selectAddress', { below: BarePage, pages: PAGES })
     await settle()
     expect(q('.select-search')).toBeNull()
     expect(q('.select-empty')).toBeNull()
@@ -122,7 +119,7 @@ describe('site picker', () => {
 
 describe('factory picker', () => {
   it('sends the type and the sort key; no sort key when the query has none', async () => {
-    const sent = recordRequests('/product/factory/listFactory')
+    const sent = paramsSentTo('/product/factory/listFactory')
     await open('/pages/select/selectFactory?productTypeId=11&sortBy=quoteNum')
     expect(sent[0]).toEqual({ searchValue: '', productTypeIds: ['11'], sortBy: 'quoteNum' })
     expect(texts('.select-row__name')).toEqual(['亚东水泥（黄冈）有限公司', '京兰水泥（阳新）有限公司', '华新水泥（武汉）有限公司'])
@@ -147,7 +144,7 @@ describe('factory picker', () => {
   })
 
   it('showing the page again reloads it with every mark empty', async () => {
-    const sent = recordRequests('/product/factory/listFactory')
+    const sent = paramsSentTo('/product/factory/listFactory')
     await open('/pages/select/selectFactory', formHost())
     await tap(q('.select-row[data-org-id="6001"]'))
     expect(all('.van-checkbox__icon--checked')).toHaveLength(1)
@@ -168,7 +165,7 @@ describe('factory picker', () => {
 
 describe('product picker', () => {
   it('splits the comma lists into texts', async () => {
-    const sent = recordRequests('/product/productFactory/listSelectProducts')
+    const sent = paramsSentTo('/product/productFactory/listSelectProducts')
     await open('/pages/select/selectProduct?productPackaging=3&productFactoryId=6001,6004&productTypeId=11')
     expect(sent[0]).toEqual({ productScope: 1, buyerOrSeller: 1, productCategoryId2s: ['3'], factoryOrgIds: ['6001', '6004'], productTypeIds: ['11'] })
     expect(texts('.select-row__name')).toEqual(['华新+P.O42.5(袋装)', '京兰+P.O42.5(袋装)'])
@@ -193,7 +190,7 @@ describe('product picker', () => {
   })
 
   it('no products: "暂无数据" and "返回", which goes back writing nothing', async () => {
-    s = await openOver(formHost(), '/pages/select/selectProduct?productFactoryId=6003&productPackaging=3', PAGES)
+    s = await openPage('/pages/select/selectProduct?productFactoryId=6003&productPackaging=3', { below: formHost(), pages: PAGES })
     await until(() => expect(q('.select-empty__text')?.textContent).toBe('暂无数据'))
     expect(confirmBtn()?.textContent).toBe('返回')
     await tap(confirmBtn())
@@ -238,10 +235,10 @@ describe('car picker', () => {
   })
 
   it('pages by 20; a search starts again at page 1; the ticks survive both', async () => {
-    const sent = recordRequests('/car/list')
+    const sent = paramsSentTo('/car/list')
     await open('/pages/select/selectCar?isMultiple=true&callback=handleSelectCar', formHost(), '.car-row')
     await tap(q('.car-row[data-car-id="501"]'))
-    reachBottom(s!)
+    reachBottom()
     await until(() => expect(all('.car-row')).toHaveLength(40))
     expect(q('.load-more')?.getAttribute('data-status')).toBe('more')
     const input = q('.select-search__input') as HTMLInputElement
@@ -256,7 +253,7 @@ describe('car picker', () => {
 
   it('"确定" shows before any answer and over an empty list', async () => {
     setFail({ mode: '500', path: '/car/list' })
-    s = await openOver(formHost(), '/pages/select/selectCar?callback=handleSelectCar&initChecked=501', PAGES)
+    s = await openPage('/pages/select/selectCar?callback=handleSelectCar&initChecked=501', { below: formHost(), pages: PAGES })
     await settle()
     expect(all('.car-row')).toHaveLength(0)
     await tap(confirmBtn())

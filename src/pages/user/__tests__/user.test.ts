@@ -1,6 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { setFail } from '~mock/fail'
@@ -10,11 +9,8 @@ import { timeSelectPeriod } from '@/common/period'
 import { getStorage } from '@/platform/storage'
 import { getCurrentPages } from '@/framework'
 import { fire, setRefreshing } from '@/framework/stack'
-import { openApp, sentTo, settle, routes, topPage, topLoaded } from '../../../pagesA/login/__tests__/harness'
-import { loggedIn } from '@/test/loggedIn'
-import { toasts } from '@/test/toastRecorder'
+import { loggedIn, openPage, routes, sentTo, settle, toasts, topLoaded, type Stack } from '@/test'
 
-vi.mock('@/platform/toast', () => import('@/test/toastRecorder'))
 const modals = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/modal', () => ({
   showModal: (o: { content?: string }) => { modals.push(o.content ?? ''); return new Promise(() => undefined) },
@@ -24,13 +20,13 @@ const rec = loggedIn()
 beforeEach(() => { modals.length = 0 })
 
 const answer = (path: string, body: Record<string, unknown>) => server.use(http.all(api(path), () => HttpResponse.json(body)))
-const text = (w: VueWrapper, sel: string) => topPage(w).findAll(sel).map((e) => e.text())
-const totals = (w: VueWrapper) => text(w, '.user-totals__value')
-const badges = (w: VueWrapper) => topPage(w).findAll('.user-orders__entry').map((e) => e.find('.user-badge').exists() ? e.find('.user-badge').text() : '')
-const authRow = (w: VueWrapper) => topPage(w).get('.user-row--auth')
+const text = (w: Stack, sel: string) => w.page().findAll(sel).map((e) => e.text())
+const totals = (w: Stack) => text(w, '.user-totals__value')
+const badges = (w: Stack) => w.page().findAll('.user-orders__entry').map((e) => e.find('.user-badge').exists() ? e.find('.user-badge').text() : '')
+const authRow = (w: Stack) => w.page().get('.user-row--auth')
 
 async function open() {
-  const w = await openApp('/pages/user/user')
+  const w = await openPage('/pages/user/user')
   await settle()
   return w
 }
@@ -44,7 +40,7 @@ describe('me tab: figures', () => {
     expect(totals(w)).toEqual(['12单', '356.5吨', '16220.75元'])
     // a count of 0 shows no badge
     expect(badges(w)).toEqual(['3', '', '9'])
-    expect(topPage(w).get('.user-row--news .user-badge').text()).toBe('4')
+    expect(w.page().get('.user-row--news .user-badge').text()).toBe('4')
     expect(sentTo(rec.sent, '/order/order/getOrderCountByStatus')[0].body).toEqual({ buyerOrSeller: 2, beginOrderTime: '', endOrderTime: '' })
   })
 
@@ -68,7 +64,7 @@ describe('me tab: figures', () => {
 
   it('everything is asked again on every show', async () => {
     const w = await open()
-    await topPage(w).get('.user-row--news').trigger('click')
+    await w.page().get('.user-row--news').trigger('click')
     await settle()
     expect(routes()).toEqual(['pages/user/user', 'pagesA/news/news'])
     const { navigateBack } = await import('@/framework')
@@ -161,7 +157,7 @@ describe('me tab: order entries and menu', () => {
     ['.user-orders__entry[data-status="3"]', 3],
   ])('%s writes orderStatus %i and switches to the orders tab', async (sel, value) => {
     const w = await open()
-    await topPage(w).get(sel).trigger('click')
+    await w.page().get(sel).trigger('click')
     await topLoaded()
     expect(getStorage('orderStatus')).toBe(value)
     expect(routes()).toEqual(['pages/order/order'])
@@ -178,7 +174,7 @@ describe('me tab: order entries and menu', () => {
     ['帮助', ['pages/user/user', 'pages/helpme/index']],
   ])('"%s" opens %o', async (label, stack) => {
     const w = await open()
-    const row = topPage(w).findAll('.user-menu__row').find((r) => r.text() === label)!
+    const row = w.page().findAll('.user-menu__row').find((r) => r.text() === label)!
     await row.trigger('click')
     // the opened page loads before the test ends
     await topLoaded()
@@ -189,7 +185,7 @@ describe('me tab: order entries and menu', () => {
 
   it('the settings picture opens the settings page', async () => {
     const w = await open()
-    await topPage(w).get('.user-head__set').trigger('click')
+    await w.page().get('.user-head__set').trigger('click')
     await topLoaded()
     expect(routes()).toEqual(['pages/user/user', 'pagesA/set/index'])
   })
@@ -203,7 +199,7 @@ describe('me tab: period', () => {
     server.use(http.all(api('/order/order/getOrderCountByStatus'), () => HttpResponse.json({ code: 200, data: { unAcceptAccount: ++counts, underwayCount: 0, completeCount: 0 } })))
     const w = await open()
     expect(badges(w)[0]).toBe('1')
-    await topPage(w).get('.user-head__period').trigger('click')
+    await w.page().get('.user-head__period').trigger('click')
     await settle()
     expect(popup('.time-select__chip--on').textContent).toBe('全部')
     ;[...document.querySelectorAll<HTMLElement>('.time-select__chip')].find((c) => c.textContent === '今日')!.click()
@@ -211,7 +207,7 @@ describe('me tab: period', () => {
     popup('.time-select__confirm').click()
     await settle()
     expect(document.querySelector('.time-select__mask')).toBeNull()
-    expect(topPage(w).get('.user-head__period-text').text()).toBe('今日')
+    expect(w.page().get('.user-head__period-text').text()).toBe('今日')
     expect(badges(w)[0]).toBe('2')
     const body = sentTo(rec.sent, '/order/order/getOrderCountByStatus')[1].body
     const day = timeSelectPeriod(1, new Date()).start
@@ -221,13 +217,13 @@ describe('me tab: period', () => {
     expect(sentTo(rec.sent, '/order/order/showOrderAllCount').map((s) => s.body)).toEqual([{}, {}])
 
     // reopened, it starts on "全部" again; cancelling changes nothing
-    await topPage(w).get('.user-head__period').trigger('click')
+    await w.page().get('.user-head__period').trigger('click')
     await settle()
     expect(popup('.time-select__chip--on').textContent).toBe('全部')
     popup('.time-select__cancel').click()
     await settle()
     expect(document.querySelector('.time-select__mask')).toBeNull()
-    expect(topPage(w).get('.user-head__period-text').text()).toBe('今日')
+    expect(w.page().get('.user-head__period-text').text()).toBe('今日')
     expect(sentTo(rec.sent, '/order/order/getOrderCountByStatus')).toHaveLength(2)
   })
 
@@ -240,7 +236,7 @@ describe('me tab: period', () => {
       return HttpResponse.json({ code: 200, data: { unAcceptAccount: mine === 1 ? 50 : 7, underwayCount: 0, completeCount: 0 } })
     }))
     const w = await open()
-    await topPage(w).get('.user-head__period').trigger('click')
+    await w.page().get('.user-head__period').trigger('click')
     await settle()
     popup('.time-select__confirm').click()
     await new Promise((r) => setTimeout(r, 150))

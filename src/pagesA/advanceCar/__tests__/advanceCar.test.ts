@@ -6,17 +6,7 @@ import { advanceTable, findAdvance } from '~mock/data/advance'
 import { ordersTable } from '~mock/data/orders'
 import { carRow, findCar } from '~mock/data/fleet'
 import { PRODUCT_TYPE_TREE as PRODUCT_TREE } from '~mock/data/productTypes'
-import { recordEveryRequest, type SentRequest } from '@/test/requests'
-import { openOver, settle, until, tap, type Stack } from '../../../pages/__tests__/fleetHarness'
-import { BarePage } from '../../../pages/__tests__/fleetFixtures'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { toasts.push(t) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  hideToast: () => undefined,
-}))
+import { BarePage, openPage, recordRequests, settle, tap, toasts, until, type Sent, type Stack } from '@/test'
 
 const picked = vi.hoisted(() => ({ file: null as File | null, confirm: true }))
 vi.mock('@/platform/file', async (orig) => ({ ...(await orig<typeof import('@/platform/file')>()), pickImage: async () => picked.file }))
@@ -24,9 +14,9 @@ vi.mock('@/platform/modal', () => ({ showModal: async () => ({ confirm: picked.c
 
 const LIST = 'pagesA/advanceCar/advanceCar'
 const NEW = 'pagesA/advanceCar/newAdvanceCar'
-const sent: SentRequest[] = []
+let sent: Sent[] = []
 let s: Stack | undefined
-beforeEach(() => recordEveryRequest(sent))
+beforeEach(() => { sent = recordRequests() })
 afterEach(() => {
   s?.unmount()
   s = undefined
@@ -37,7 +27,7 @@ const listEl = () => document.querySelector(`[data-page-id="${getCurrentPages().
 const paths = () => sent.map((r) => r.path)
 
 async function openList() {
-  s = await openOver(BarePage, `/${LIST}`, { [LIST]: AdvanceCar, [NEW]: NewAdvanceCar })
+  s = await openPage(`/${LIST}`, { below: BarePage, pages: { [LIST]: AdvanceCar, [NEW]: NewAdvanceCar } })
   await until(() => expect(listEl().querySelectorAll('.adv-card').length).toBeGreaterThan(0))
 }
 

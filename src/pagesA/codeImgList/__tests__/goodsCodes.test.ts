@@ -6,12 +6,8 @@ import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { GOODS_CODE_FAMILIES, groupOf, packagingOf, slotTime, blankCode } from '@/models/goodsCode'
 import { getCurrentPages } from '@/framework'
-import { openOver, settle, until, tap, recordRequests, type Stack } from '@/pages/__tests__/fleetHarness'
-import { toasts } from '@/pages/__tests__/toastRecorder'
-import { picks, pictureFile } from '@/pages/__tests__/pickedPictures'
+import { BarePage, device, openPage, paramsSentTo, pictureFile, settle, tap, toasts, until, type Stack } from '@/test'
 
-vi.mock('@/platform/toast', () => import('@/pages/__tests__/toastRecorder'))
-vi.mock('@/platform/file', async (orig) => (await import('@/pages/__tests__/pickedPictures')).withQueuedPicker(orig as never))
 const modal = vi.hoisted(() => ({ answer: true, asked: [] as string[] }))
 vi.mock('@/platform/modal', () => ({
   showModal: async (o: { content?: string, confirmText?: string }) => {
@@ -59,7 +55,7 @@ afterEach(() => {
   s?.unmount()
   s = undefined
   toasts.length = 0
-  picks.length = 0
+  device.picks.length = 0
   modal.answer = true
   modal.asked.length = 0
 })
@@ -68,7 +64,7 @@ const q = (sel: string) => s!.el().querySelector<HTMLElement>(sel)
 const exposed = () => getCurrentPages()[getCurrentPages().length - 1].vm as { formData: Record<string, unknown> }
 
 async function openCustomer(id: number, cooperationId: number, title = '客户') {
-  s = await openOver(null, `/pagesA/codeImgList/codeImgList?id=${id}&title=${encodeURIComponent(title)}&cooperationId=${cooperationId}`, { 'pagesA/codeImgList/codeImgList': CodeImgList })
+  s = await openPage(`/pagesA/codeImgList/codeImgList?id=${id}&title=${encodeURIComponent(title)}&cooperationId=${cooperationId}`, { below: BarePage, pages: { 'pagesA/codeImgList/codeImgList': CodeImgList } })
   await until(() => expect(all('.gc-card').length).toBeGreaterThan(0))
 }
 
@@ -83,11 +79,11 @@ describe('goods codes of a customer', () => {
   })
 
   it('"确定" on a blank slot without a picture: "请上传提货码"; with one, a new group goes with pfId 0', async () => {
-    const sent = recordRequests('/cooperation/qrcode/uploadQrCode')
+    const sent = paramsSentTo('/cooperation/qrcode/uploadQrCode')
     await openCustomer(2002, 5002)
     await tap(q('.gc-op--save'))
     expect(toasts).toEqual(['请上传提货码'])
-    picks.push(pictureFile('c.png'))
+    device.picks.push(pictureFile('c.png'))
     await tap(all('.gc-slot__img')[0])
     await tap(q('.gc-op--save'))
     await until(() => expect(q('.gc-op--save')).toBeNull())
@@ -107,7 +103,7 @@ describe('goods codes of a customer', () => {
     await tap(q('.gc-op--cancel'))
     expect(all('.gc-card')).toHaveLength(3)
     await tap(card.querySelectorAll<HTMLElement>('.gc-op--edit')[1])
-    picks.push(pictureFile('second.png'))
+    device.picks.push(pictureFile('second.png'))
     await tap(all('.gc-card')[2].querySelectorAll<HTMLElement>('.gc-slot__img')[1])
     await tap(q('.gc-op--save'))
     await until(() => expect(form).toBeDefined())
@@ -128,7 +124,7 @@ describe('goods codes of a customer', () => {
   })
 
   it('"确定" with a stored picture and no new one re-saves the stored picture with the edited product', async () => {
-    const sent = recordRequests('/cooperation/qrcode/uploadQrCode')
+    const sent = paramsSentTo('/cooperation/qrcode/uploadQrCode')
     await openCustomer(2001, 5001)
     await tap(all('.gc-card')[0].querySelectorAll<HTMLElement>('.gc-op--edit')[1])
     Object.assign(exposed().formData, { pfId: 802, pmId: 91, modelName: 'P.O42.5' })
@@ -147,9 +143,9 @@ describe('goods codes of a customer', () => {
     // a new group for the product of the first group: its first slot is taken
     await tap(q('.gc-add'))
     Object.assign(exposed().formData, { pfId: 801 })
-    picks.push(pictureFile('dup.png'))
+    device.picks.push(pictureFile('dup.png'))
     await tap(all('.gc-card')[2].querySelectorAll<HTMLElement>('.gc-slot__img')[0])
-    const resaved = recordRequests('/cooperation/qrcode/uploadQrCode')
+    const resaved = paramsSentTo('/cooperation/qrcode/uploadQrCode')
     await tap(q('.gc-op--save'))
     await until(() => expect(modal.asked).toEqual(['该产品此位置已有提货码，是否强制更新？|强制更新']))
     await settle()
@@ -169,7 +165,7 @@ describe('goods codes of a customer', () => {
   })
 
   it('"设为默认" asks, sends the code and reloads', async () => {
-    const sent = recordRequests('/cooperation/qrcode/updateDefault')
+    const sent = paramsSentTo('/cooperation/qrcode/updateDefault')
     await openCustomer(2001, 5001)
     await tap(all('.gc-card')[0].querySelector('.gc-op--default'))
     await until(() => expect(toasts).toContain('设置成功'))
@@ -182,9 +178,9 @@ describe('goods codes of a customer', () => {
 
 describe('goods codes of a site', () => {
   it('every call uses the site paths, siteId and osqId; an empty title shows "提货码管理"', async () => {
-    const lists = recordRequests('/orgSite/qrcode/list')
-    const clears = recordRequests('/orgSite/qrcode/delete')
-    s = await openOver(null, '/pagesA/codeImgList/codeImgListAddress?id=9001&title=', { 'pagesA/codeImgList/codeImgListAddress': CodeImgListAddress })
+    const lists = paramsSentTo('/orgSite/qrcode/list')
+    const clears = paramsSentTo('/orgSite/qrcode/delete')
+    s = await openPage('/pagesA/codeImgList/codeImgListAddress?id=9001&title=', { below: BarePage, pages: { 'pagesA/codeImgList/codeImgListAddress': CodeImgListAddress } })
     await until(() => expect(all('.gc-card')).toHaveLength(1))
     expect(q('.tovu-header__title')?.textContent).toBe('提货码管理')
     await tap(q('.gc-op--clear'))

@@ -1,33 +1,24 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { issueToken, DEMO } from '~mock/auth'
 import { config } from '@/common/config'
 import { getStorage } from '@/platform/storage'
 import { globalData } from '@/app/globalData'
 import { getdeviation } from '../session'
-import { openApp, closeApp, recordRequests, sentTo, settle, routes, topPage, type Sent } from './harness'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { toasts.push(t) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined, hideToast: () => undefined,
-}))
+import { openPage, recordRequests, routes, sentTo, settle, toasts, type Sent, type Stack } from '@/test'
 
 let sent: Sent[]
-let w: VueWrapper
+let w: Stack
 beforeEach(async () => {
   toasts.length = 0
   globalData.timeStampOffset = 0
   sent = recordRequests()
-  w = await openApp('/pagesA/login/login')
+  w = await openPage('/pagesA/login/login', { loggedOut: true })
 })
-afterEach(() => closeApp())
 
-const passForm = () => topPage(w).get('.login-form--pass')
-const smsForm = () => topPage(w).get('.login-form--sms')
+const passForm = () => w.page().get('.login-form--pass')
+const smsForm = () => w.page().get('.login-form--sms')
 
 async function passwordLogin(tel: string, pass: string, captcha?: string) {
   const inputs = passForm().findAll('input')
@@ -38,7 +29,7 @@ async function passwordLogin(tel: string, pass: string, captcha?: string) {
   await settle()
 }
 
-const overlay = () => topPage(w).find('.select-org')
+const overlay = () => w.page().find('.select-org')
 const account = (tel: string) => tel === DEMO.user.mobile ? DEMO.user : DEMO.second
 
 describe('login form checks', () => {
@@ -48,7 +39,7 @@ describe('login form checks', () => {
     [1, '', '1234'],
     [1, '13900000000', ''],
   ])('tab %i with "%s" / "%s" toasts and sends nothing', async (tab, tel, second) => {
-    if (tab === 1) await topPage(w).findAll('[role=tab]')[1].trigger('click')
+    if (tab === 1) await w.page().findAll('[role=tab]')[1].trigger('click')
     const form = tab === 0 ? passForm() : smsForm()
     await form.findAll('input')[0].setValue(tel)
     await form.findAll('input')[1].setValue(second)
@@ -60,7 +51,7 @@ describe('login form checks', () => {
 
   it('shares the mobile number between the tabs', async () => {
     await passForm().findAll('input')[0].setValue('13900000000')
-    await topPage(w).findAll('[role=tab]')[1].trigger('click')
+    await w.page().findAll('[role=tab]')[1].trigger('click')
     expect((smsForm().findAll('input')[0].element as HTMLInputElement).value).toBe('13900000000')
   })
 })
@@ -137,7 +128,7 @@ describe('company choice', () => {
     await settle()
     expect(overlay().exists()).toBe(false)
     expect(getStorage('token')).toBe('')
-    const vm = w.findComponent({ name: 'selectOrg' })
+    const vm = w.host.findComponent({ name: 'selectOrg' })
     expect(vm.props('selectlist')).toEqual({})
   })
 
@@ -176,7 +167,7 @@ describe('company choice', () => {
   })
 
   it('SMS login: the code goes out again with the chosen company, without the push id', async () => {
-    await topPage(w).findAll('[role=tab]')[1].trigger('click')
+    await w.page().findAll('[role=tab]')[1].trigger('click')
     await smsForm().findAll('input')[0].setValue('13800000000')
     await smsForm().get('.login-form__sms').trigger('click')
     await settle()
@@ -194,7 +185,7 @@ describe('company choice', () => {
   })
 
   it('a refused SMS login toasts the message and stays', async () => {
-    await topPage(w).findAll('[role=tab]')[1].trigger('click')
+    await w.page().findAll('[role=tab]')[1].trigger('click')
     await smsForm().findAll('input')[0].setValue('13900000000')
     await smsForm().findAll('input')[1].setValue('1234')
     await smsForm().get('.login-form__submit').trigger('click')

@@ -2,14 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { createHash } from 'node:crypto'
 import { config } from '@/common/config'
 import { reLaunch } from '@/framework'
-import { openApp, closeApp, recordRequests, sentTo, settle, topPage, topLoaded, type Sent } from './harness'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { toasts.push(t) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined, hideToast: () => undefined,
-}))
+import { openPage, recordRequests, sentTo, settle, toasts, topLoaded, type Sent } from '@/test'
 
 const NOW = new Date('2024-03-15T10:00:00+08:00').getTime()
 let sent: Sent[]
@@ -20,7 +13,6 @@ beforeEach(() => {
   sent = recordRequests()
 })
 afterEach(() => {
-  closeApp()
   vi.useRealTimers()
 })
 
@@ -34,8 +26,8 @@ type PageName = keyof typeof pages
 
 async function open(name: PageName) {
   const p = pages[name]
-  const w = await openApp(p.url)
-  const scope = () => topPage(w).get(p.scope)
+  const w = await openPage(p.url, { loggedOut: true })
+  const scope = () => w.page().get(p.scope)
   return {
     w,
     typeMobile: (v: string) => scope().findAll('input')[0].setValue(v),

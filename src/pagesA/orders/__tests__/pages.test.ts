@@ -1,40 +1,21 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { reLaunch, navigateTo, getCurrentPages } from '@/framework'
+import { describe, it, expect, beforeEach } from 'vitest'
+import { navigateTo, getCurrentPages } from '@/framework'
 import { setDocumentHandlers } from '@/platform/document'
-import { recordEveryRequest, type SentRequest } from '@/test/requests'
 import { findCarTable } from '~mock/data/findCar'
-import { logInWithAppPages, settle, mountStack, pageReady, closeOrder } from '@/pages/order/__tests__/orderHarness'
+import { device, openPage, recordRequests, settle, toasts, topLoaded, type Sent } from '@/test'
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], calls: [] as string[] }))
-vi.mock('@/platform/toast', () => ({
-  toast: (t: string) => { ui.toasts.push(t) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  hideToast: () => undefined,
-}))
-vi.mock('@/platform/phone', () => ({ makePhoneCall: (n: string) => { ui.calls.push(n) } }))
-
-type Body = Record<string, unknown>
-const sent: Array<SentRequest & { body: Body }> = []
+let sent: Sent[] = []
 const saved: string[] = []
 const opened: string[] = []
 
 beforeEach(() => {
-  ui.toasts.length = 0
-  ui.calls.length = 0
   saved.length = 0
   opened.length = 0
   setDocumentHandlers({ save: (_b, name) => { saved.push(name); return 'blob:local/' + name }, open: (p) => { opened.push(p) } })
-  logInWithAppPages()
-  recordEveryRequest(sent, (t) => { try { return JSON.parse(t) as Body } catch { return {} } })
+  sent = recordRequests()
 })
-afterEach(closeOrder)
 
-async function open(url: string) {
-  mountStack()
-  await reLaunch(url)
-  await pageReady()
-}
+const open = (url: string) => openPage(url, { inPlace: true })
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel)
 const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)]
 const bodiesOf = (path: string) => sent.filter((r) => r.path === path).map((r) => r.body)
@@ -75,7 +56,7 @@ describe('the customer detail\'s export', () => {
     expect($$('.cd-date__value').map((e) => e.textContent)).toEqual(['请选择', '请选择'])
     $('.cd-sheet__btn')!.click()
     await settle()
-    expect(ui.toasts).toContain('请选择开始时间和结束时间')
+    expect(toasts).toContain('请选择开始时间和结束时间')
     expect(bodiesOf('/order/excel/exportTransport')).toHaveLength(0)
   })
 
@@ -96,10 +77,10 @@ describe('the find-car drivers and the allotment', () => {
     findCarTable.value.views.filter((v) => v.orderId === 1102)[0].driverMobile = ''
     await open('/pagesA/orders/lookDriver?id=1102')
     $$('.ld-card')[0].querySelector<HTMLElement>('[data-act="call"]')!.click()
-    expect(ui.toasts).toContain('暂时没有司机电话')
-    expect(ui.calls).toHaveLength(0)
+    expect(toasts).toContain('暂时没有司机电话')
+    expect(device.calls).toHaveLength(0)
     $$('.ld-card')[1].querySelector<HTMLElement>('[data-act="call"]')!.click()
-    expect(ui.calls).toHaveLength(1)
+    expect(device.calls).toHaveLength(1)
   })
 
   it('"历史司机" still allots to the order the list was opened for', async () => {
@@ -109,7 +90,7 @@ describe('the find-car drivers and the allotment', () => {
     expect(sent.at(-1)!.path).toBe('/findCar/browsingHistory/listFindCarInfoBrowsingHsitroies')
     const card = $$('.ld-card').find((c) => c.querySelector('[data-act="allot"]'))!
     card.querySelector<HTMLElement>('[data-act="allot"]')!.click()
-    await pageReady()
+    await topLoaded()
     expect(getCurrentPages().at(-1)!.route).toBe('pagesA/orders/distributionOrder')
     expect(getCurrentPages().at(-1)!.options).toMatchObject({ id: '1102', driverId: card.dataset.driver })
   })
@@ -118,7 +99,7 @@ describe('the find-car drivers and the allotment', () => {
     await open('/pagesA/orders/lookDriver?id=1102')
     const v = findCarTable.value.views.find((x) => x.orderId === 1102 && x.orderCooStatus === 0)!
     await navigateTo(`/pagesA/orders/distributionOrder?driverName=${encodeURIComponent(v.driverName)}&plateNo=${v.plateNo}&maxWeight=33&vehicleType=${encodeURIComponent('散装')}&id=1102&driverId=${v.driverId}`)
-    await pageReady()
+    await topLoaded()
     return v
   }
 
@@ -132,7 +113,7 @@ describe('the find-car drivers and the allotment', () => {
     await settle()
     $('[data-btn="submit"]')!.click()
     await settle()
-    expect(ui.toasts).toContain('请设置运费')
+    expect(toasts).toContain('请设置运费')
     expect(bodiesOf('/findCar/findCar/allotDriver')).toHaveLength(0)
   })
 
@@ -147,7 +128,7 @@ describe('the find-car drivers and the allotment', () => {
     $('[data-btn="submit"]')!.click()
     await settle()
     expect(bodiesOf('/findCar/findCar/allotDriver')[0]).toEqual({ orderId: '1102', driverId: String(v.driverId), transportPrice: '12.5', driverRemarks: '' })
-    await pageReady()
+    await topLoaded()
     expect(getCurrentPages().at(-1)!.route).toBe('pagesA/orders/lookDriver')
   })
 })

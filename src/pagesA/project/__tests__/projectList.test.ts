@@ -7,10 +7,12 @@ import { useAppStore } from '@/app/store'
 import { planDayBounds, presetBounds } from '@/common/periods'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
-import { recordRequests, settle, tap, until } from '@/pages/__tests__/fleetHarness'
-import { openApp, topEl, topPage, useHomeStack } from '@/pages/home/__tests__/homeHarness'
+import { openPage, paramsSentTo, settle, tap, topEl, topPage, until, useFakeSockets } from '@/test'
+import ProjectList from '../projectList.vue'
 
-useHomeStack()
+// other routes open blank
+const PAGES = { 'pagesA/project/projectList': ProjectList }
+useFakeSockets()
 
 const q = (sel: string) => topEl().querySelector(sel) as HTMLElement | null
 const cards = () => topEl().querySelectorAll('.project-card')
@@ -20,8 +22,8 @@ describe('project list', () => {
   it('opens on today shifted by the time offset', async () => {
     globalData.timeStampOffset = 120
     try {
-      const seen = recordRequests('/order/site/transportSiteInfo')
-      await openApp('/pagesA/project/projectList')
+      const seen = paramsSentTo('/order/site/transportSiteInfo')
+      await openPage('/pagesA/project/projectList', { pages: PAGES })
       await until(() => expect(cards().length).toBe(4))
       expect(label('period')).toBe('今日')
       expect(seen[0]).toEqual({ ...planDayBounds(0, 120), siteStatus: [], pageNum: 1, pageSize: 15, buyerOrgIds: [] })
@@ -32,16 +34,16 @@ describe('project list', () => {
 
   it('takes the home tab\'s range as given, and sends its bounds as the texts they came as', async () => {
     const b = planDayBounds(99, 0)
-    const seen = recordRequests('/order/site/transportSiteInfo')
-    await openApp(`/pagesA/project/projectList?projectStartTime=${b.beginTime}&projectEndTime=${b.endTime}&projectActiveId=4`)
+    const seen = paramsSentTo('/order/site/transportSiteInfo')
+    await openPage(`/pagesA/project/projectList?projectStartTime=${b.beginTime}&projectEndTime=${b.endTime}&projectActiveId=4`, { pages: PAGES })
     await until(() => expect(seen).toHaveLength(1))
     expect(label('period')).toBe('近三天')
     expect(seen[0]).toMatchObject({ beginTime: String(b.beginTime), endTime: String(b.endTime) })
   })
 
   it('filters by status: "未开始" sends [1], "全部" an empty list', async () => {
-    await openApp('/pagesA/project/projectList')
-    const seen = recordRequests('/order/site/transportSiteInfo')
+    await openPage('/pagesA/project/projectList', { pages: PAGES })
+    const seen = paramsSentTo('/order/site/transportSiteInfo')
     const status = () => [...document.querySelectorAll<HTMLElement>('.project-list__status')]
     await tap(q('.project-list__filter--status'))
     await tap(status()[3])
@@ -60,13 +62,13 @@ describe('project list', () => {
   })
 
   it('sends a chosen customer as a one-element list on the next show', async () => {
-    await openApp('/pagesA/project/projectList')
+    await openPage('/pagesA/project/projectList', { pages: PAGES })
     await tap(q('.project-list__filter--customer'))
     expect(topPage().route).toBe('pages/customer/customer')
     const below = (await import('@/framework')).getCurrentPages()[0].vm as Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
     Object.assign(below.formData, { customerId: 2001, cooUserId: 2101, userId: 1 })
     below.customerName = '江城建设'
-    const seen = recordRequests('/order/site/transportSiteInfo')
+    const seen = paramsSentTo('/order/site/transportSiteInfo')
     await navigateBack()
     await until(() => expect(seen).toHaveLength(1))
     expect(seen[0].buyerOrgIds).toEqual([2001])
@@ -76,7 +78,7 @@ describe('project list', () => {
 
   it('pages by 15 and reloads page 1 when shown again', async () => {
     const b = presetBounds(6)
-    await openApp(`/pagesA/project/projectList?projectStartTime=${b.beginTime}&projectEndTime=${b.endTime}&projectActiveId=6`)
+    await openPage(`/pagesA/project/projectList?projectStartTime=${b.beginTime}&projectEndTime=${b.endTime}&projectActiveId=6`, { pages: PAGES })
     await until(() => expect(cards().length).toBe(15))
     expect(q('.load-more')).toBeNull()
     fire(topPage(), 'reachBottom')
@@ -88,8 +90,8 @@ describe('project list', () => {
   })
 
   it('a period taken from the picker reloads with its label and bounds', async () => {
-    await openApp('/pagesA/project/projectList')
-    const seen = recordRequests('/order/site/transportSiteInfo')
+    await openPage('/pagesA/project/projectList', { pages: PAGES })
+    const seen = paramsSentTo('/order/site/transportSiteInfo')
     await tap(q('.project-list__filter--period'))
     const presets = [...document.querySelectorAll<HTMLElement>('.kanban-time-picker__preset')]
     await tap(presets[5])
@@ -102,7 +104,7 @@ describe('project list', () => {
 
   it('a card\'s car count sends the list\'s own dates', async () => {
     const b = planDayBounds(99, 0)
-    await openApp(`/pagesA/project/projectList?projectStartTime=${b.beginTime}&projectEndTime=${b.endTime}&projectActiveId=4`)
+    await openPage(`/pagesA/project/projectList?projectStartTime=${b.beginTime}&projectEndTime=${b.endTime}&projectActiveId=4`, { pages: PAGES })
     await until(() => expect(cards().length).toBeGreaterThan(0))
     const fmt = (s: number) => new Date(s * 1000).toLocaleDateString('sv-SE')
     await tap(cards()[0].querySelector('.project-card__cell--all'))
@@ -111,7 +113,7 @@ describe('project list', () => {
   })
 
   it('a failed answer keeps the rows', async () => {
-    await openApp('/pagesA/project/projectList')
+    await openPage('/pagesA/project/projectList', { pages: PAGES })
     await until(() => expect(cards().length).toBe(4))
     server.use(http.all(api('/order/site/transportSiteInfo'), () => HttpResponse.json({ code: 500, msg: '失败' })))
     fire(topPage(), 'pullDown')

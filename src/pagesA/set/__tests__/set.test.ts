@@ -1,27 +1,15 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { issueToken, DEMO } from '~mock/auth'
 import { setFail } from '~mock/fail'
 import { subjectTypeText } from '@/api/account'
 import { setNetworkOverride } from '@/platform/network'
 import { getStorage, setStorage } from '@/platform/storage'
 import { navigateTo, navigateBack } from '@/framework'
-import { openApp, closeApp, recordRequests, sentTo, settle, routes, topPage, topLoaded, type Sent } from '../../login/__tests__/harness'
-
-const toasts = vi.hoisted(() => [] as Array<{ title: string, duration?: number }>)
-vi.mock('@/platform/toast', () => ({
-  toast: (title: string, o: { duration?: number } = {}) => { toasts.push({ title, duration: o.duration }) },
-  showLoading: () => undefined,
-  hideLoading: () => undefined, hideToast: () => undefined,
-}))
+import { openPage, recordRequests, routes, sentTo, settle, toastCalls, topLoaded, type Sent, type Stack } from '@/test'
 
 let sent: Sent[]
-beforeEach(() => {
-  toasts.length = 0
-  sent = recordRequests()
-})
+beforeEach(() => { sent = recordRequests() })
 afterEach(() => {
-  closeApp()
   setNetworkOverride(null)
 })
 
@@ -37,7 +25,7 @@ const tap = async (el: HTMLElement) => {
 }
 
 const login = (orgId: number) => setStorage('token', issueToken({ userId: DEMO.user.userId, orgId }))
-const values = (w: VueWrapper) => topPage(w).findAll('.set-page__row').map((r) => r.text())
+const values = (w: Stack) => w.page().findAll('.set-page__row').map((r) => r.text())
 
 describe('subject type text', () => {
   it.each([
@@ -54,14 +42,14 @@ describe('settings page', () => {
     [3002, ['手机号13800000000', '主体名称安川恒通运输有限公司', '性质个人', '修改登录密码']],
   ])('company %i shows %o', async (orgId, rows) => {
     login(orgId)
-    const w = await openApp('/pagesA/set/index')
+    const w = await openPage('/pagesA/set/index', { loggedOut: true })
     expect(values(w)).toEqual(rows)
   })
 
   it('keeps its rows when /getInfo fails, and asks again each time it shows', async () => {
     login(3001)
     setFail({ mode: '500', path: '/getInfo' })
-    const w = await openApp('/pagesA/set/index')
+    const w = await openPage('/pagesA/set/index', { loggedOut: true })
     expect(values(w)).toEqual(['手机号', '主体名称', '性质', '修改登录密码'])
     setFail(null)
     await navigateTo('/pages/changePwd/index')
@@ -80,8 +68,8 @@ describe('settings page', () => {
   ])('logout %s: storage is emptied and the login page is the only page', async (_case, how) => {
     login(3001)
     for (const [k, v] of Object.entries({ userId: 1, orgId: 3001, homeIsPlan: 2, kanbanIndex: 1, requestEquipment: '2', orderStatus: 0 })) setStorage(k, v)
-    const w = await openApp('/pagesA/set/index')
-    await topPage(w).get('.set-page__logout').trigger('click')
+    const w = await openPage('/pagesA/set/index', { loggedOut: true })
+    await w.page().get('.set-page__logout').trigger('click')
     expect(dialogPart('.cc-title').textContent).toBe('温馨提示')
     expect(dialogPart('.cc-plain__content').textContent).toBe('是否退出登录？')
     if (how === 'fail') setFail({ mode: '500', path: '/logout' })
@@ -90,15 +78,15 @@ describe('settings page', () => {
     expect(sentTo(sent, '/logout')).toHaveLength(how === 'offline' ? 0 : 1)
     if (how !== 'offline') expect(sentTo(sent, '/logout')[0].auth).toBe('Bearer ' + issueToken({ userId: 1, orgId: 3001 }))
     expect(Object.keys(localStorage).filter((k) => k.startsWith('vm:'))).toEqual([])
-    expect(toasts.at(-1)).toEqual({ title: '退出成功', duration: 1000 })
+    expect(toastCalls.at(-1)).toEqual({ title: '退出成功', duration: 1000 })
     // the relaunch does not wait for the toast
     expect(routes()).toEqual(['pagesA/login/login'])
   })
 
   it('a double tap on the confirmation sends one logout', async () => {
     login(3001)
-    const w = await openApp('/pagesA/set/index')
-    await topPage(w).get('.set-page__logout').trigger('click')
+    const w = await openPage('/pagesA/set/index', { loggedOut: true })
+    await w.page().get('.set-page__logout').trigger('click')
     const confirm = dialogPart('.cc-btn--confirm')
     confirm.click()
     confirm.click()
@@ -108,10 +96,10 @@ describe('settings page', () => {
 })
 
 describe('password change page', () => {
-  async function submit(w: VueWrapper, values: [string, string, string]) {
-    const inputs = topPage(w).findAll('input')
+  async function submit(w: Stack, values: [string, string, string]) {
+    const inputs = w.page().findAll('input')
     for (const [i, v] of values.entries()) await inputs[i].setValue(v)
-    await topPage(w).get('.pwd-page__submit').trigger('click')
+    await w.page().get('.pwd-page__submit').trigger('click')
     await settle()
   }
 
@@ -121,18 +109,18 @@ describe('password change page', () => {
   ])('sends the change %s, then empties storage after 500 ms and relaunches login', async (_c, stored, userId) => {
     login(3001)
     if (stored !== undefined) setStorage('userId', stored)
-    const w = await openApp('/pages/changePwd/index')
+    const w = await openPage('/pages/changePwd/index', { loggedOut: true })
     await submit(w, ['123456', 'abc1234', 'abc1234'])
     expect(sentTo(sent, '/password')[0].body).toEqual({
       mobile: '13800000000', password: '123456', newPassword: 'abc1234', userId, source: 3, miNiApp: 1, orgType: 3,
     })
-    expect(toasts.at(-1)?.title).toBe('密码修改成功，请重新登录')
+    expect(toastCalls.at(-1)?.title).toBe('密码修改成功，请重新登录')
     expect(getStorage('token')).not.toBe('')
     // a second tap before the relaunch sends nothing (the old password is no longer valid)
-    await topPage(w).get('.pwd-page__submit').trigger('click')
+    await w.page().get('.pwd-page__submit').trigger('click')
     await settle()
     expect(sentTo(sent, '/password')).toHaveLength(1)
-    expect(toasts.at(-1)?.title).toBe('密码修改成功，请重新登录')
+    expect(toastCalls.at(-1)?.title).toBe('密码修改成功，请重新登录')
     await new Promise((r) => setTimeout(r, 550))
     await settle()
     expect(Object.keys(localStorage).filter((k) => k.startsWith('vm:'))).toEqual([])
@@ -144,20 +132,20 @@ describe('password change page', () => {
     [['123456', 'abc1234', 'abc1235'], '密码输入不一致'],
   ] as Array<[[string, string, string], string]>)('%o is refused with "%s" and nothing is sent', async (form, msg) => {
     login(3001)
-    const w = await openApp('/pages/changePwd/index')
+    const w = await openPage('/pages/changePwd/index', { loggedOut: true })
     await submit(w, form)
-    expect(toasts.at(-1)?.title).toBe(msg)
+    expect(toastCalls.at(-1)?.title).toBe(msg)
     expect(sentTo(sent, '/password')).toHaveLength(0)
   })
 
   it('a wrong old password toasts the server message and stays logged in', async () => {
     login(3001)
-    const w = await openApp('/pages/changePwd/index')
+    const w = await openPage('/pages/changePwd/index', { loggedOut: true })
     await submit(w, ['654321', 'abc1234', 'abc1234'])
-    expect(toasts.at(-1)?.title).toBe('原密码错误')
+    expect(toastCalls.at(-1)?.title).toBe('原密码错误')
     await new Promise((r) => setTimeout(r, 550))
     expect(getStorage('token')).not.toBe('')
     expect(routes()).toEqual(['pages/changePwd/index'])
-    expect((topPage(w).findAll('input')[1].element as HTMLInputElement).value).toBe('abc1234')
+    expect((w.page().findAll('input')[1].element as HTMLInputElement).value).toBe('abc1234')
   })
 })

@@ -1,21 +1,18 @@
-import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
+import { describe, it, expect, afterEach, beforeEach } from 'vitest'
 import FinanceList from '../index.vue'
-import { openOver, settle, pullDown, reachBottom, tap, type Stack } from '../../../__tests__/fleetHarness'
-import { recordEveryRequest, type SentRequest } from '@/test/requests'
-
-vi.mock('@/platform/toast', () => ({ toast: () => undefined, showLoading: () => undefined, hideLoading: () => undefined }))
+import { BarePage, openPage, pullDown, reachBottom, recordRequests, settle, tap, type Sent, type Stack } from '@/test'
 
 const ROUTE = 'pages/finance/financeList/index'
 const LIST = '/v2/logistics/finance/listFinanceDetailPage'
 const TOTAL = '/v2/logistics/finance/getLogisticsFinanceTotal'
 let stack: Stack | undefined
-const sent: SentRequest[] = []
-beforeEach(() => { recordEveryRequest(sent) })
+let sent: Sent[] = []
+beforeEach(() => { sent = recordRequests() })
 afterEach(() => { stack?.unmount(); stack = undefined })
 
 const of = (path: string) => sent.filter((r) => r.path === path)
 async function open() {
-  stack = await openOver(null, `/${ROUTE}`, { [ROUTE]: FinanceList })
+  stack = await openPage(`/${ROUTE}`, { below: BarePage, pages: { [ROUTE]: FinanceList } })
   await settle()
 }
 
@@ -34,7 +31,7 @@ describe('trade details', () => {
   it('a pull-down asks page 1 of the list and not the totals', async () => {
     await open()
     sent.length = 0
-    await pullDown(stack!)
+    await pullDown()
     await settle()
     expect(sent.map((r) => [r.path, r.query.page])).toEqual([[LIST, '1']])
   })
@@ -52,9 +49,9 @@ describe('trade details', () => {
     // a year holds many pages whatever the day
     await choosePeriod('最近一年')
     sent.length = 0
-    await reachBottom(stack!)
+    await reachBottom()
     await settle()
-    await reachBottom(stack!)
+    await reachBottom()
     await settle()
     expect(of(LIST).map((r) => r.query.page)).toEqual(['2', '3'])
     expect(stack!.el().querySelectorAll('.finance-list__row').length).toBe(45)

@@ -1,19 +1,17 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, afterEach } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import Overview from '../index.vue'
-import { openOver, settle, pullDown, type Stack } from '../../../__tests__/fleetHarness'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { setFail } from '~mock/fail'
-
-vi.mock('@/platform/toast', () => ({ toast: () => undefined, showLoading: () => undefined, hideLoading: () => undefined }))
+import { BarePage, openPage, pullDown, settle, type Stack } from '@/test'
 
 const ROUTE = 'pages/finance/index/index'
 let stack: Stack | undefined
 afterEach(() => { stack?.unmount(); stack = undefined })
 
 const figure = (key: string) => stack!.el().querySelector(`[data-key="${key}"] .finance-index__figure`)?.textContent
-const open = async () => { stack = await openOver(null, `/${ROUTE}`, { [ROUTE]: Overview }) }
+const open = async () => { stack = await openPage(`/${ROUTE}`, { below: BarePage, pages: { [ROUTE]: Overview } }) }
 const figures = (over: Record<string, unknown>) => server.use(http.get(api('/v2/logistics/finance/logisticsFinanceIndex'), () =>
   HttpResponse.json({ code: 0, msg: '', data: { incomeAmount: 999, payoutAmount: -150, realIncomeAmount: 99, sellList: [], buyList: [], ...over } })))
 
@@ -32,7 +30,7 @@ describe('finance overview', () => {
     await settle()
     expect([figure('incomeAmount'), figure('payoutAmount'), figure('realIncomeAmount')]).toEqual(['0.09', '-0.02', '0'])
     setFail({ mode: '500', path: '/v2/logistics/finance/logisticsFinanceIndex' })
-    await pullDown(stack!)
+    await pullDown()
     await settle()
     expect(figure('incomeAmount')).toBe('0.09')
     expect(stack!.el().querySelector('[data-key="totalBalance"]')?.textContent).toBe('12.34')

@@ -1,11 +1,9 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, afterEach } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import Info from '../info.vue'
-import { openOver, settle, pullDown, type Stack } from '../../../__tests__/fleetHarness'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
-
-vi.mock('@/platform/toast', () => ({ toast: () => undefined, showLoading: () => undefined, hideLoading: () => undefined }))
+import { BarePage, openPage, pullDown, settle, type Stack } from '@/test'
 
 const ROUTE = 'pages/finance/receivablesInfo/info'
 let stack: Stack | undefined
@@ -20,7 +18,7 @@ let asked = 0
 async function open(over: Record<string, unknown>) {
   asked = 0
   server.use(http.get(api('/v2/logistics/finance/payAndReceiptFinanceDetail'), () => { asked++; return HttpResponse.json({ code: 0, msg: '', data: entry(over) }) }))
-  stack = await openOver(null, `/${ROUTE}?id=7`, { [ROUTE]: Info })
+  stack = await openPage(`/${ROUTE}?id=7`, { below: BarePage, pages: { [ROUTE]: Info } })
   await settle()
   const lines = [...stack.el().querySelectorAll<HTMLElement>('.receivable-info__line')].map((e) => e.textContent!.trim())
   return { lines, text: stack.el().textContent ?? '' }
@@ -61,7 +59,7 @@ describe('receipt detail', () => {
     const imgs = [...stack!.el().querySelectorAll<HTMLImageElement>('.receivable-info__voucher')]
     expect(imgs.map((i) => i.getAttribute('src'))).toEqual(['https://files.velmora.test/v/1.png'])
     const before = asked
-    await pullDown(stack!)
+    await pullDown()
     await settle()
     expect(asked).toBe(before + 1)
   })

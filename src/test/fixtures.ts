@@ -1,6 +1,9 @@
 /* eslint-disable vue/one-component-per-file */
-// Pages that sit below a selection page, each exposing what one kind of caller exposes.
+// Pages that sit below the page under test, each exposing what one kind of caller exposes; and a
+// notification socket that only records.
 import { defineComponent, h, ref, reactive } from 'vue'
+import { beforeEach, afterEach } from 'vitest'
+import { setSocketFactory } from '@/platform/socket'
 import ConfirmCancel from '@/components/confirmORcancel/confirmCancel.vue'
 import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
 
@@ -114,4 +117,28 @@ export function HostPage(make: () => Record<string, unknown>) {
       return () => h('div', 'host')
     },
   })
+}
+
+/** A socket that only records: what it was opened with, whether it was closed; tests push messages. */
+export class FakeSocket extends EventTarget {
+  static all: FakeSocket[] = []
+  closed = false
+  constructor(readonly url: string) {
+    super()
+    FakeSocket.all.push(this)
+  }
+  close() { this.closed = true }
+  push(data: unknown) {
+    this.dispatchEvent(new MessageEvent('message', { data: typeof data === 'string' ? data : JSON.stringify(data) }))
+  }
+  static open() { return FakeSocket.all.filter((s) => !s.closed) }
+}
+
+/** Every socket the app opens in this file's tests is a FakeSocket. */
+export function useFakeSockets(): void {
+  beforeEach(() => {
+    FakeSocket.all = []
+    setSocketFactory((url) => new FakeSocket(url) as unknown as WebSocket)
+  })
+  afterEach(() => setSocketFactory(null))
 }

@@ -1,0 +1,107 @@
+// What a layout of the confirm dialog is: its fields to clear, its confirm action and its hooks.
+// Each layout file defines its own with `defineLayout`; registry.ts maps `Type` to them.
+import type { Component } from 'vue'
+import { resetFields, type ConfirmCancelState, type ConfirmCancelTypeCode } from './state'
+import { isOk, type ApiResponse } from '@/models/api'
+import { msgOf } from '@/common/answers'
+import { toast } from '@/platform/toast'
+
+/** The dialog's events, as hosts listen to them. */
+export interface DialogEvents {
+  watchshow: [show: false]
+  confirmHandle: [payload: Record<string, unknown> & { type: number }]
+  operateComplete: []
+  changeConfirm: []
+  removeInputTel: []
+  addOrderTransport: [record: Record<string, unknown>]
+  auditDriverEmit: []
+  delayEmit: []
+  replyOrderCancel: [remark: string]
+}
+
+export type DialogEmit = <K extends keyof DialogEvents>(event: K, ...args: DialogEvents[K]) => void
+
+/** What the frame hands a layout's confirm action. */
+export interface ConfirmContext {
+  state: ConfirmCancelState
+  emit: DialogEmit
+  /**
+   * Sends the layout's request once per tap: taps while it is in flight do nothing. `current` tells
+   * whether the dialog is still on the opening that sent it.
+   */
+  send: <R>(request: () => Promise<R>, done: (res: R, current: boolean) => void) => Promise<void>
+  /** hides the dialog and clears the layout, after its own request succeeded */
+  finish: () => void
+  /** goes back as the host's own back rule says */
+  goBack: () => void
+}
+
+export type FieldKey = keyof ConfirmCancelState
+
+export interface LayoutSpec {
+  type: ConfirmCancelTypeCode
+  /** fields put back to their start on cancel and after the layout's own request succeeded */
+  cleanUp?: ReadonlyArray<FieldKey>
+  /** clean-up beyond putting fields back */
+  afterCleanUp?: (state: ConfirmCancelState) => void
+  /** the confirm button; without one it does nothing */
+  confirm?: (ctx: ConfirmContext) => void | Promise<void>
+  /** what a cancel tells the host besides `watchshow` */
+  cancelled?: (ctx: ConfirmContext) => void
+  /** the field a price input of the layout writes */
+  priceField?: 'transportPrice' | 'newTransportPrice'
+  /** runs once when a dialog is created (inside its setup, so watchers live as long as it does) */
+  install?: (state: ConfirmCancelState) => void
+}
+
+export interface LayoutEntry extends LayoutSpec {
+  component: Component
+  /** the layout's clean-up */
+  reset: (state: ConfirmCancelState) => void
+}
+
+export function defineLayout(spec: LayoutSpec): LayoutSpec {
+  return spec
+}
+
+/** A layout's component with its spec, as the registry holds it. */
+export function layoutEntry(component: Component, spec: LayoutSpec): LayoutEntry {
+  return {
+    ...spec,
+    component,
+    reset(state) {
+      if (spec.cleanUp) resetFields(state, spec.cleanUp)
+      spec.afterCleanUp?.(state)
+    },
+  }
+}
+
+// ---- pieces several layouts check and answer with
+
+/** Whether an answer is a success; a refusal shows the server's message when it has one. */
+export function succeeded(res: ApiResponse<unknown>, v2 = false): boolean {
+  if (isOk(res, v2)) return true
+  if (msgOf(res)) toast(msgOf(res))
+  return false
+}
+
+/** A car operation went through: the dialog closes if still on its opening, and the host reloads. */
+export function operated({ finish, emit }: ConfirmContext, current: boolean): void {
+  if (current) finish()
+  emit('operateComplete')
+}
+
+export const filled = (v: unknown) => v !== '' && v !== null && v !== undefined
+
+/** the longest remark that a GET address carries */
+export const REMARK_LIMIT = 200
+
+/**
+ * Remarks of some layouts travel in a GET address: a longer one is refused before it is sent, with
+ * the text left in place.
+ */
+export function remarkTooLong(text: unknown): boolean {
+  if (Array.from(String(text ?? '')).length <= REMARK_LIMIT) return false
+  toast(`备注不能超过${REMARK_LIMIT}字`)
+  return true
+}
