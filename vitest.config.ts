@@ -14,6 +14,8 @@ export default mergeConfig(base, defineConfig({
     restoreMocks: true,
     // a page test's first mount transforms the page and its widgets, slow on a busy machine
     testTimeout: 20000,
+    // and so does a beforeEach that opens the page
+    hookTimeout: 20000,
     server: { deps: { inline: ['vant'] } },
     // a request that delivered nothing rejects once its failure is shown; callers may let it go
     onUnhandledError: (e) => (e.name === 'Undelivered' ? false : undefined),

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser, topRoute, demoToken } from './helpers'
+import { useBrowser, topRoute, demoToken, scrollToBottom } from './helpers'
 import { readFileSync } from 'node:fs'
 import { wanYuan } from '../src/common/number'
 
@@ -19,16 +19,6 @@ async function ask(page: Page, path: string, q: Record<string, string | number> 
     const res = await fetch(api + p + '?' + new URLSearchParams(query as Record<string, string>), { headers: { authorization: 'Bearer ' + token } })
     return await res.json() as { code: number, data: Record<string, unknown> & { list?: Array<Record<string, unknown>> } }
   }, [path, q, demoToken(), API] as const)
-}
-
-async function scrollToBottom(page: Page, route: string) {
-  for (const above of [300, 0]) {
-    await page.evaluate(([r, a]) => {
-      const h = document.querySelector<HTMLElement>(`.page-host[data-route="${r}"]`)!
-      h.scrollTop = h.scrollHeight - h.clientHeight - (a as number)
-    }, [route, above] as const)
-    await page.waitForTimeout(80)
-  }
 }
 
 const rowIds = (page: Page) => host(page, LIST).locator('.finance-list__row').evaluateAll((els) => els.map((e) => Number((e as HTMLElement).dataset.id)))

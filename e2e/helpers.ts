@@ -55,6 +55,17 @@ export async function topRoute(page: Page): Promise<string | null> {
   })
 }
 
+/** Scrolls a page to near its bottom, then to the bottom, as a finger would, so its reach-bottom fires. */
+export async function scrollToBottom(page: Page, route: string): Promise<void> {
+  for (const above of [300, 0]) {
+    await page.evaluate(([r, a]) => {
+      const h = document.querySelector<HTMLElement>(`.page-host[data-route="${r}"]`)!
+      h.scrollTop = h.scrollHeight - h.clientHeight - (a as number)
+    }, [route, above] as const)
+    await page.waitForTimeout(80)
+  }
+}
+
 /** A finger pulling the visible page down by `dy` px. */
 export async function pullDown(page: Page, dy = 220): Promise<void> {
   const cdp = await page.context().newCDPSession(page)

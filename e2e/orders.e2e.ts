@@ -179,7 +179,7 @@ describe('the orders tab', () => {
     expect(sites.length).toBe(await totalOf(page, '/order/orderTransportSite/listCustomerOrderInfoGroupBySite', { customerOrgId: '2003', pageNum: '1', pageSize: '10' }, 'GET'))
     await detail.locator('.cd-export').click()
     await detail.locator('[data-option="range"]').click()
-    await detail.locator('.cd-sheet__btn').click()
+    await detail.locator('.xp-sheet__btn').click()
     await toastShows(page, '请选择开始时间和结束时间')
     await shot(page, 'export-sheet')
   })

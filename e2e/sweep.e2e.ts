@@ -31,6 +31,9 @@ const SAMPLE_QUERY: Record<string, string> = {
   'pages/customer/addressList': 'cooOrgId=2001&cooOrgType=2',
   'pages/customer/addressAdd': 'isUpdate=1&siteId=9001',
   'pages/customer/addressCon': 'detailAddress=x&latitude=30.50531&longitude=114.41782',
+  'pagesA/orders/projectDetails': 'siteId=9001&siteName=%E5%85%89%E8%B0%B7%E7%A7%91%E5%88%9B%E5%A4%A7%E5%8E%A6%E9%A1%B9%E7%9B%AE',
+  'pages/kanban/itemStatistics': 'addressId=9001&itemName=%E5%85%89%E8%B0%B7%E7%A7%91%E5%88%9B%E5%A4%A7%E5%8E%A6%E9%A1%B9%E7%9B%AE',
+  'pages/kanban/financeInfo': 'type=1&addressId=9001',
 }
 
 // hosts the app may ask: its own page and the hosts of its build settings, which the fake answers
@@ -268,6 +271,16 @@ const OPERATIONS: Operation[] = [
     act: async (page) => {
       if (!(await page.locator('.cc-btn--confirm:visible').count())) await top(page).locator('[data-bargain="9901"]').getByText('同意', { exact: true }).click()
       await dialogConfirm(page)
+    },
+  },
+  {
+    name: 'adding a car to a project', route: 'pagesA/orders/projectDetails?siteId=9001&siteName=x', loggedIn: true, endpoint: '/order/orderTransportSiteTask/addCar',
+    act: async (page) => {
+      // the panel and its choice stay after a failure
+      if (!(await page.locator('.pd-mask:visible').count())) await tapText(page, '+\u00a0加一车')
+      const tons = top(page).locator('.pd-line').first().locator('[data-tons]').first()
+      if (!(await tons.evaluate((e) => e.classList.contains('pd-ton--on')))) await tons.click()
+      await tapText(page, '确 定')
     },
   },
   {

@@ -39,6 +39,9 @@ function startUrl(): string {
 }
 
 async function start() {
+  // the first page's code (fetched with the entry) is there before the app draws: its first drawing
+  // is that page, not an empty frame waiting for it
+  const firstPage = loadPage(startUrl().slice(1).split('?')[0]).catch(() => undefined)
   if (config.mock) {
     const { startMockWorker } = await import('~mock/browser')
     await startMockWorker()
@@ -58,6 +61,7 @@ async function start() {
   const app = createApp(App)
   app.use(createPinia())
   installMembers(app)
+  await firstPage
   app.mount('#app')
   await reLaunch(startUrl())
   installHistory()

@@ -15,6 +15,9 @@ export interface Delivery {
   cars: number
   lade: number
   deliver: number
+  /** a demo order's car: its site and the car itself */
+  siteId?: number
+  otcId?: number
 }
 
 const midnight = (s: number) => { const d = new Date(s * 1000); d.setHours(0, 0, 0, 0); return Math.floor(d.getTime() / 1000) }
@@ -30,7 +33,7 @@ function seed(): Delivery[] {
     const o = t.orders.find((x) => x.orderId === c.orderId)
     const site = t.sites.find((s) => s.orderId === c.orderId)
     if (!o || !site) continue
-    out.push({ day: midnight(o.createTime), siteName: site.siteName || site.locateAddress, cars: 1, lade: c.totalLadeWeight, deliver: c.totalDeliverWeight })
+    out.push({ day: midnight(o.createTime), siteName: site.siteName || site.locateAddress, cars: 1, lade: c.totalLadeWeight, deliver: c.totalDeliverWeight, siteId: site.siteId, otcId: c.otcId })
   }
   // a fixed pattern: every site works some days, a few cars of ~33 t each
   for (let n = RECENT_DAYS; n < HISTORY_DAYS; n++) {

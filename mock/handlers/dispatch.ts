@@ -149,7 +149,8 @@ export const dispatchHandlers = [
   }),
 
   authed('/order/orderProductCar/uploadQrCode', (p) => {
-    const slot = slotByOtc(p.otcId)
+    // without a transport car the pickup record alone names it
+    const slot = given(p.otcId) ? slotByOtc(p.otcId) : slots().find((c) => c.ladeInfos.some((l) => l.opcId === Number(p.opcId)))
     const lade = slot?.ladeInfos.find((l) => l.opcId === Number(p.opcId))
     // a flow order's car is named by its row id alone
     if (!slot && attachFlowCarCode(p.opcId, p.qrCodeId)) return ok()

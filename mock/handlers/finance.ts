@@ -9,6 +9,7 @@ import {
   type Entry, type FinanceState, type Record as FinanceRecord,
 } from '../data/finance'
 import { parseYmd, ymdText } from '@/common/date'
+import { siteOfProject } from '../data/itemStatistics'
 import { accSum } from '@/common/number'
 
 // /v2/ answers: success is code 0; its msg is toasted by the app, so loads carry none
@@ -79,7 +80,8 @@ function recordMatches(t: FinanceState, r: FinanceRecord, p: Params): boolean {
     && has('brandListStr', tr.brand) && has('specificationListStr', tr.specifications) && has('productFactoryIdListStr', tr.factoryId))) {
     return false
   }
-  if (!has('customerAddressIdListStr', a.projectId)) return false
+  // a delivery site names the finance project its money is booked on
+  if (!has('customerAddressIdListStr', a.projectId) && !has('customerAddressIdListStr', siteOfProject(a.projectId))) return false
   // the party groups: customers, transport companies as buyers, transport companies hired
   if (chosen(p.dealersBuyerIdListStr) && !(a.userType === 2 && has('dealersBuyerIdListStr', a.partyId))) return false
   if (chosen(p.logisticsBuyerIdListStr) && !(a.userType === 3 && a.status === 1 && has('logisticsBuyerIdListStr', a.partyId))) return false

@@ -25,6 +25,8 @@ import { statisticsHandlers } from './statistics'
 import { siteHandlers } from './sites'
 import { carMapHandlers } from './carMap'
 import { geoHandlers } from './geo'
+import { projectDetailHandlers } from './projectDetails'
+import { itemStatisticsHandlers } from './itemStatistics'
 
 export const handlers = [
   ...systemHandlers,
@@ -55,4 +57,6 @@ export const handlers = [
   ...siteHandlers,
   ...carMapHandlers,
   ...geoHandlers,
+  ...projectDetailHandlers,
+  ...itemStatisticsHandlers,
 ]

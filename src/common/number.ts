@@ -121,17 +121,52 @@ function floorDiv(a: bigint, b: bigint): bigint {
 }
 
 /**
+ * The text of `x` ÷ 10^`shift` with `decimals` places: cut down (towards minus infinity) or rounded
+ * half away from zero, with its trailing zeros dropped or kept.
+ */
+function decimalText(x: Scaled, shift: number, decimals: number, o: { round: 'floor' | 'half', trim: boolean }): string {
+  const excess = x.scale + shift - decimals
+  let units: bigint
+  if (excess <= 0) units = x.coef * pow10(-excess)
+  else if (o.round === 'floor') units = floorDiv(x.coef, pow10(excess))
+  else {
+    const abs = x.coef < 0n ? -x.coef : x.coef
+    const half = (abs + pow10(excess) / 2n) / pow10(excess)
+    units = x.coef < 0n ? -half : half
+  }
+  const negative = units < 0n
+  const abs = negative ? -units : units
+  const int = abs / pow10(decimals)
+  let frac = decimals ? (abs % pow10(decimals)).toString().padStart(decimals, '0') : ''
+  if (o.trim) frac = frac.replace(/0+$/, '')
+  return `${negative ? '-' : ''}${int}${frac ? '.' + frac : ''}`
+}
+
+const scaledOf = (value: Numeric | null | undefined) => (value === null || value === undefined ? null : toScaled(value))
+
+/**
  * A yuan amount in units of 10,000 yuan, as the finance pages print it: whole hundreds of yuan
  * (rounded down, towards minus infinity), so at most two decimals, without trailing zeros.
  * 999 → '0.09', -150 → '-0.02', 120000 → '12'. A value that is not a number gives '0'.
  */
 export function wanYuan(value: Numeric | null | undefined): string {
-  const x = value === null || value === undefined ? null : toScaled(value)
-  if (!x) return '0'
-  const hundreds = floorDiv(x.coef, 100n * pow10(x.scale))
-  const negative = hundreds < 0n
-  const abs = negative ? -hundreds : hundreds
-  const int = abs / 100n
-  const frac = (abs % 100n).toString().padStart(2, '0').replace(/0+$/, '')
-  return `${negative ? '-' : ''}${int}${frac ? '.' + frac : ''}`
+  const x = scaledOf(value)
+  return x ? decimalText(x, 4, 2, { round: 'floor', trim: true }) : '0'
+}
+
+/**
+ * A yuan amount in units of 10,000 yuan as the project figures print it: rounded half away from
+ * zero to two decimals, both shown; 0 stays '0'. 999 → '0.10', -500 → '-0.05', 23456 → '2.35'.
+ * A value that is not a number gives '0'.
+ */
+export function wanYuanFixed(value: Numeric | null | undefined): string {
+  const x = scaledOf(value)
+  if (!x || x.coef === 0n) return '0'
+  return decimalText(x, 4, 2, { round: 'half', trim: false })
+}
+
+/** A number rounded half away from zero to two decimals, both shown, exact in decimal: 1.005 → '1.01'. Not a number gives '0.00'. */
+export function fixed2(value: Numeric | null | undefined): string {
+  const x = scaledOf(value)
+  return x ? decimalText(x, 0, 2, { round: 'half', trim: false }) : '0.00'
 }

@@ -1,10 +1,9 @@
 // The confirm dialog mounted on its own, for the tests of the dialog and its layouts.
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import ConfirmCancel from '@/components/confirmORcancel/confirmCancel.vue'
 import type { ConfirmCancelExposed, ConfirmCancelState } from '@/components/confirmORcancel/state'
 import { afterEveryTest } from './cleanup'
-import { settle } from './wait'
 
 let mounted: VueWrapper | undefined
 
@@ -29,10 +28,10 @@ export async function openAs(dialog: ConfirmCancelExposed, Type: number, fields:
 }
 
 /**
- * Taps the dialog's confirm or cancel button and lets a prompt answer come: one round only, so that
- * a test can act again while a slower answer is still on its way.
+ * Taps the dialog's confirm or cancel button and lets a prompt answer come: pending promises only,
+ * so that a test can act again while a slower answer is still on its way.
  */
 export async function tapButton(w: VueWrapper, which: 'confirm' | 'cancel') {
   await w.get(`.cc-btn--${which}`).trigger('click')
-  await settle(1)
+  await flushPromises()
 }

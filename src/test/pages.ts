@@ -88,6 +88,12 @@ export async function openPage(url: string, { below = null, pages, inPlace = fal
 
 /** Takes the stack away; the next opening starts from nothing. */
 export function closeApp(): void {
+  // the pages end as on a relaunch: their unload hooks run while they are still drawn
+  for (const p of [...[...pageState.stack].reverse(), ...Object.values(pageState.tabs)]) {
+    if (!p.alive) continue
+    p.alive = false
+    if (p.loaded) fire(p, 'unload')
+  }
   host?.unmount()
   host = undefined
   // a relaunch to the page already open would keep the old one

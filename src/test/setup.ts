@@ -11,6 +11,7 @@ import { clearDevice } from './device'
 // a test of a port itself takes it back with vi.unmock.
 vi.mock('@/platform/toast', () => import('./toasts'))
 vi.mock('@/platform/file', async (orig) => (await import('./device')).filePort(orig as never))
+vi.mock('@/platform/modal', async () => (await import('./device')).modalPort())
 vi.mock('@/platform/phone', async () => (await import('./device')).phonePort())
 vi.mock('@/platform/clipboard', async () => (await import('./device')).clipboardPort())
 

@@ -17,7 +17,7 @@ export async function settle(rounds = 6): Promise<void> {
   }
 }
 
-/** Polls `check` until it passes (3 s unless said); under a fake clock each poll moves it on too. */
-export async function until(check: () => void, { timeout = 3000 } = {}): Promise<void> {
+/** Polls `check` until it passes (5 s unless said: a busy machine); under a fake clock each poll moves it on too. */
+export async function until(check: () => void, { timeout = 5000 } = {}): Promise<void> {
   await vi.waitFor(async () => { await flushPromises(); check() }, { timeout, interval: 5 })
 }

@@ -7,16 +7,8 @@ import { globalData } from '@/app/globalData'
 import { getStorage, setStorage } from '@/platform/storage'
 import { setActivePinia, createPinia } from 'pinia'
 import { useAppStore, emptySearchResult } from '@/app/store'
-import { settle, toasts } from '@/test'
+import { modal, settle, toasts } from '@/test'
 
-// the user answers the first prompt; a prompt after that stays up
-const modal = vi.hoisted(() => ({ calls: [] as unknown[], answer: { confirm: true, cancel: false } }))
-vi.mock('@/platform/modal', () => ({
-  showModal: (o: unknown) => {
-    modal.calls.push(o)
-    return modal.calls.length === 1 ? Promise.resolve(modal.answer) : new Promise(() => undefined)
-  },
-}))
 const opened = vi.hoisted(() => [] as unknown[])
 vi.mock('@/platform/update', () => ({ openAppUrl: (u: unknown) => { opened.push(u); return typeof u === 'string' && u.startsWith('https:') } }))
 const notes = vi.hoisted(() => [] as string[])
@@ -32,7 +24,8 @@ function versionAnswer(body: object) {
   }))
 }
 
-beforeEach(() => { modal.calls.length = 0; opened.length = 0; notes.length = 0; modal.answer = { confirm: true, cancel: false }; asked = undefined })
+// the user confirms the first prompt; a prompt after that stays up
+beforeEach(() => { modal.next.push(true); opened.length = 0; notes.length = 0; asked = undefined })
 
 describe('version check', () => {
   it('asks without the token with the installed version and code', async () => {
@@ -56,15 +49,15 @@ describe('version check', () => {
     versionAnswer(body)
     void checkVersion()
     await settle()
-    expect(modal.calls).toEqual(shown)
+    expect(modal.asked).toEqual(shown)
   })
 
   it('confirm opens the store page (https) in the browser; cancel opens nothing', async () => {
     versionAnswer({ code: 200, data: { renewal: 0, constraint: 1, content: 'x', download: 'https://x/app.apk' } })
     await checkVersion()
     expect(opened).toEqual([config.storeUrl])
-    modal.calls.length = 0
-    modal.answer = { confirm: false, cancel: true }
+    modal.asked.length = 0
+    modal.next.push(false)
     await checkVersion()
     expect(opened).toHaveLength(1)
   })

@@ -8,19 +8,15 @@ import { setNavPort, type NavPort } from '@/common/ports'
 import { getStorage, setStorage } from '@/platform/storage'
 import { setNetworkOverride } from '@/platform/network'
 import { config } from '@/common/config'
-import { settle, toastCalls } from '@/test'
+import { modal, settle, toastCalls } from '@/test'
 
-const modals = vi.hoisted(() => [] as Array<{ title?: string, content?: string, confirmText?: string, showCancel?: boolean }>)
-vi.mock('@/platform/modal', () => ({
-  showModal: (o: { title?: string }) => { modals.push(o); return Promise.resolve({ confirm: true, cancel: false }) },
-}))
 
 let navPort: NavPort & { [k: string]: ReturnType<typeof vi.fn> }
 let top = 'pages/home/home'
 const seen: Array<{ url: string, method: string, headers: Headers, body: string }> = []
 
 beforeEach(() => {
-  modals.length = 0
+  modal.answer = true
   seen.length = 0
   top = 'pages/home/home'
   navPort = {
@@ -147,27 +143,27 @@ describe('ajax: answers', () => {
     expect(res.code).toBe(code)
     await settle()
     expect(toasts()).toEqual([{ title: '请先认证', mask: false }])
-    expect(modals).toEqual([])
+    expect(modal.asked).toEqual([])
     expect(navPort.navigateTo).not.toHaveBeenCalled()
     expect(navPort.switchTab).not.toHaveBeenCalled()
   })
 
   it('4001 twice shows one modal; after its confirm the next 4001 shows it again', async () => {
     let confirm: () => void = () => undefined
-    const modal = await import('@/platform/modal')
-    vi.spyOn(modal, 'showModal').mockImplementation((o) => {
-      modals.push(o)
+    const port = await import('@/platform/modal')
+    vi.spyOn(port, 'showModal').mockImplementation((o) => {
+      modal.asked.push(o)
       return new Promise((r) => { confirm = () => r({ confirm: true, cancel: false }) })
     })
     answer('/c', { code: 4001, msg: '请先认证' })
     await ajax({ url: '/c' })
     await ajax({ url: '/c' })
-    expect(modals).toEqual([{ title: '提示', content: '请先认证', showCancel: false, confirmText: '去认证' }])
+    expect(modal.asked).toEqual([{ title: '提示', content: '请先认证', showCancel: false, confirmText: '去认证' }])
     confirm()
     await settle()
     expect(navPort.navigateTo).toHaveBeenCalledWith('/pages/logisticsAuth/index')
     await ajax({ url: '/c' })
-    expect(modals).toHaveLength(2)
+    expect(modal.asked).toHaveLength(2)
   })
 
   it.each([
@@ -178,10 +174,10 @@ describe('ajax: answers', () => {
     answer('/m', { code: 4002, msg: '请完善信息' })
     const res = await ajax({ url: '/m' })
     expect(res.code).toBe(4002)
-    expect(modals).toHaveLength(count)
+    expect(modal.asked).toHaveLength(count)
     await settle()
     if (count) {
-      expect(modals[0]).toEqual({ title: '提示', content: '请完善信息', showCancel: false, confirmText: '个人中心' })
+      expect(modal.asked[0]).toEqual({ title: '提示', content: '请完善信息', showCancel: false, confirmText: '个人中心' })
       expect(navPort.switchTab).toHaveBeenCalledWith('/pages/user/user')
     } else {
       expect(navPort.switchTab).not.toHaveBeenCalled()

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { accAdd, accDiv, accMul, accSub, accSum, checkInput, wanYuan } from '../number'
+import { accAdd, accDiv, accMul, accSub, accSum, checkInput, fixed2, wanYuan, wanYuanFixed } from '../number'
 
 describe('accAdd', () => {
   it.each([
@@ -147,6 +147,25 @@ describe('wanYuan', () => {
     ['123456.78', '12.34'], [100, '0.01'], [1000000, '100'], [0.3, '0'], ['', '0'], ['abc', '0'], [null, '0'], [undefined, '0'],
   ])('%j yuan shows as %s', (yuan, shown) => {
     expect(wanYuan(yuan)).toBe(shown)
+  })
+})
+
+describe('wanYuanFixed', () => {
+  // a negative amount is scaled too: under "万元" a yuan value would read 10,000 times too large
+  it.each([
+    [999, '0.10'], [500, '0.05'], [23456, '2.35'], [0, '0'], ['0.00', '0'], [-500, '-0.05'], [-23456, '-2.35'], [49, '0.00'],
+    [50, '0.01'], [125000, '12.50'], ['100.5', '0.01'], [1000000, '100.00'], [-49, '0.00'], ['', '0'], ['abc', '0'], [null, '0'], [undefined, '0'],
+  ])('%j yuan shows as %s', (yuan, shown) => {
+    expect(wanYuanFixed(yuan)).toBe(shown)
+  })
+})
+
+describe('fixed2', () => {
+  it.each([
+    [1.5, '1.50'], [0, '0.00'], [1.005, '1.01'], [2.675, '2.68'], ['33.125', '33.13'], [-0.005, '-0.01'], [-1.004, '-1.00'],
+    [12, '12.00'], [0.1 + 0.2, '0.30'], ['', '0.00'], [null, '0.00'], [undefined, '0.00'], [Number.NaN, '0.00'],
+  ])('%j shows as %s', (tons, shown) => {
+    expect(fixed2(tons)).toBe(shown)
   })
 })
 

@@ -1,5 +1,6 @@
 // The dialog fields a car operation opens with, shared by every page that offers the car menu.
 import { ConfirmCancelType, PROMPT, type Id, type DialogFields, type ConfirmCancelTypeCode } from './state'
+import { TransportCarStatus } from '@/models/transportCar'
 
 const orEmpty = (v: unknown) => (v === null || v === undefined ? '' : v)
 
@@ -42,7 +43,7 @@ export function changeSitePreset(c: {
   siteId: unknown, siteName?: unknown, otcId: unknown, driverRemarks: unknown, transportCarStatus: unknown, transportPrice: unknown,
   cooOrgId: unknown, cooOrgType: unknown, customerName: string,
 }): CarPreset {
-  const early = Number(c.transportCarStatus) < 4
+  const early = Number(c.transportCarStatus) < TransportCarStatus.InFactory
   return {
     type: ConfirmCancelType.ChangeSite,
     fields: {
@@ -56,6 +57,29 @@ export function changeSitePreset(c: {
       cooOrgType: early ? '' : orEmpty(c.cooOrgType),
       customerName: early ? PROMPT.customerName : c.customerName,
       oldTransportPrice: orEmpty(c.transportPrice),
+    },
+  }
+}
+
+/** "派车": a vehicle and driver into an empty slot of a product line. */
+export function dispatchPreset(c: { orderId: unknown, orderCarRelationId: unknown, productPackaging: unknown, otstId: unknown }): CarPreset {
+  return {
+    type: ConfirmCancelType.Dispatch,
+    fields: {
+      sendCarWay: 2, dispatchId: c.orderId, productPackaging: orEmpty(c.productPackaging),
+      otstIds: c.otstId === undefined || c.otstId === null || c.otstId === '' ? [] : [c.otstId as Id],
+      orderCarRelationId: orEmpty(c.orderCarRelationId), otcId: '',
+    },
+  }
+}
+
+/** "流转此车": one car handed over to a cooperating transport company. */
+export function handOverPreset(c: { orderId: unknown, orderCarRelationId: unknown, assignTransportTons: unknown, otsId: unknown, otstId: unknown }): CarPreset {
+  return {
+    type: ConfirmCancelType.HandOver,
+    fields: {
+      circulation: 2, assignTransportTons: orEmpty(c.assignTransportTons), orderCarRelationId: orEmpty(c.orderCarRelationId),
+      orderId: c.orderId, otsId: orEmpty(c.otsId), otstId: c.otstId ?? null,
     },
   }
 }

@@ -24,7 +24,7 @@ export function useProjectActions(opts: { sheet?: () => Sheet | undefined, searc
   const { busy, run } = useInFlight()
 
   function openDetails(p: TransportSiteInfo) {
-    void go(DETAILS_ROUTE, { siteId: String(p.siteId), siteName: p.siteName ?? '' })
+    void go(DETAILS_ROUTE, { siteId: p.siteId, siteName: p.siteName ?? '' })
   }
 
   /** A tapped car count: the matching transport cars in the order search (nothing for an empty count). */

@@ -7,22 +7,15 @@ import { findOrder } from '~mock/data/orders'
 import { config } from '@/common/config'
 import { setStorage } from '@/platform/storage'
 import { demoToken } from '~mock/auth'
-import { clearToasts, mountDialog, openAs, recordRequests, shown, tapButton, toasts, type Sent } from '@/test'
+import { clearToasts, mountDialog, nav, openAs, recordRequests, shown, tapButton, toasts, type Sent } from '@/test'
 import { createConfirmState, type ConfirmCancelState } from '../state'
 import { CLEAN_UP } from '../registry'
 
-const nav = vi.hoisted(() => ({ back: [] as number[], to: [] as string[] }))
-vi.mock('@/framework', async (orig) => ({
-  ...(await orig<Record<string, unknown>>()),
-  navigateBack: (n: number) => { nav.back.push(n); return Promise.resolve({ errMsg: 'navigateBack:ok' }) },
-  navigateTo: (u: string) => { nav.to.push(u); return Promise.resolve({ errMsg: 'navigateTo:ok' }) },
-}))
+vi.mock('@/framework', async (orig) => (await import('@/test/navigation')).recordingNavigation(orig as never))
 
 let requests: Sent[] = []
 
 beforeEach(() => {
-  nav.back.length = 0
-  nav.to.length = 0
   setStorage('token', demoToken())
   requests = recordRequests()
 })

@@ -6,19 +6,10 @@ import { server } from '~mock/node'
 import { config } from '@/common/config'
 import { setStorage } from '@/platform/storage'
 import { demoToken } from '~mock/auth'
-import { mountDialog, openAs, recordRequests, tapButton, toasts, type Sent } from '@/test'
+import { mountDialog, nav, openAs, recordRequests, tapButton, toasts, type Sent } from '@/test'
 import type { ConfirmCancelState } from '../state'
-import type { GoQuery } from '@/framework'
 
-const nav = vi.hoisted(() => ({ back: [] as number[], to: [] as string[] }))
-vi.mock('@/framework', async (orig) => {
-  const real = await orig<typeof import('@/framework')>()
-  return {
-    ...real,
-    navigateBack: (n: number) => { nav.back.push(n); return Promise.resolve({ errMsg: 'navigateBack:ok' }) },
-    go: (route: string, query?: GoQuery) => { nav.to.push(real.pageUrl(route, query)); return Promise.resolve(true) },
-  }
-})
+vi.mock('@/framework', async (orig) => (await import('@/test/navigation')).recordingNavigation(orig as never))
 
 let requests: Sent[] = []
 
@@ -37,8 +28,6 @@ function answer(code: number, ms = 0) {
 }
 
 beforeEach(() => {
-  nav.back.length = 0
-  nav.to.length = 0
   setStorage('token', demoToken())
   requests = recordRequests()
 })

@@ -6,13 +6,9 @@ import OrderCustomer from '../orderCustomer.vue'
 import OrderAllStatus from '../orderAllStatus.vue'
 import type { ItemOrderListRow } from '@/models/order'
 import type { OrderTransportCarRow } from '@/models/orderList'
-import type { GoQuery } from '@/framework'
+import { nav } from '@/test'
 
-const nav = vi.hoisted(() => ({ urls: [] as string[] }))
-vi.mock('@/framework', async (orig) => {
-  const real = await orig<typeof import('@/framework')>()
-  return { ...real, go: (route: string, query?: GoQuery) => { nav.urls.push(real.pageUrl(route, query)); return Promise.resolve(true) } }
-})
+vi.mock('@/framework', async (orig) => (await import('@/test/navigation')).recordingNavigation(orig as never))
 const maps = vi.hoisted(() => ({ opened: [] as unknown[] }))
 vi.mock('@/platform/location', () => ({ openPointFromHere: (...a: unknown[]) => { maps.opened.push(a); return Promise.resolve(true) } }))
 
@@ -20,7 +16,6 @@ let w: VueWrapper | undefined
 afterEach(() => {
   w?.unmount()
   w = undefined
-  nav.urls.length = 0
   maps.opened.length = 0
 })
 
@@ -60,9 +55,9 @@ describe('the item-order card', () => {
     w = mount(OrderAllStatus, { props: { orderList: [item({ orderId: 7, orderType: 2 })], isItemOrder: '1' }, global: { stubs: { teleport: true } } })
     await w.get('[data-pin="site"]').trigger('click')
     expect(maps.opened).toEqual([[30.5, 114.5, '光谷大道']])
-    expect(nav.urls).toEqual([])
+    expect(nav.to).toEqual([])
     await w.get('.oas-item').trigger('click')
-    expect(nav.urls).toEqual(['/pages/order/orderDetail?id=7&type=2'])
+    expect(nav.to).toEqual(['/pages/order/orderDetail?id=7&type=2'])
   })
 })
 
@@ -95,7 +90,7 @@ describe('the transport-car card', () => {
   it('the card opens the car\'s detail under the order it is kept in', async () => {
     w = mount(OrderAllStatus, { props: { orderList: [car({})], isItemOrder: 2 }, global: { stubs: { teleport: true } } })
     await w.get('.oas-trans').trigger('click')
-    expect(nav.urls).toEqual(['/pages/order/orderTransDetail?otcId=5&orderId=8'])
+    expect(nav.to).toEqual(['/pages/order/orderTransDetail?otcId=5&orderId=8'])
   })
 })
 
@@ -118,6 +113,6 @@ describe('the customer card', () => {
     expect(w.get('.oas-customer__left').text().replace(/\s+/g, '')).toBe('项目0个产品0款')
     expect(w.get('.oas-customer__time').text()).toBe('最后更新 2026-01-05')
     await w.get('.oas-btn').trigger('click')
-    expect(nav.urls).toEqual([`/pagesA/orders/customerDetail?customerId=2003&customerName=${encodeURIComponent(title)}`])
+    expect(nav.to).toEqual([`/pagesA/orders/customerDetail?customerId=2003&customerName=${encodeURIComponent(title)}`])
   })
 })

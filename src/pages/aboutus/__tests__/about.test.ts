@@ -16,7 +16,7 @@ beforeEach(() => {
 const agreement = (body: () => Response) => server.use(http.get(config.fileUrl + AGREEMENT_PATH, body))
 
 describe('about page', () => {
-  it('shows the name and version, device.calls the service number and opens the agreement', async () => {
+  it('shows the name and version, calls the service number and opens the agreement', async () => {
     const w = await openPage('/pages/aboutus/index')
     expect(w.page().get('.about-page__name').text()).toBe(`Velmora运输端 V ${config.version}`)
     const rows = w.page().findAll('.about-page__row')

@@ -1,8 +1,11 @@
-import { describe, it, expect, afterEach, beforeEach } from 'vitest'
+import { describe, it, expect, afterEach, beforeAll, beforeEach } from 'vitest'
 import KanbanIndex from '../index.vue'
 import { navigateTo, navigateBack, getCurrentPages } from '@/framework'
 import { getStorage, setStorage } from '@/platform/storage'
 import { openPage, recordRequests, settle, tap, until, type Sent, type Stack } from '@/test'
+
+// the tab's children are loaded on demand: their code is loaded once before the first test shows them
+beforeAll(() => Promise.all([import('@/components/kanban/tovuTask.vue'), import('@/components/kanban/tovuDispatch.vue'), import('@/components/kanban/tovuStatistics.vue')]), 60000)
 
 let sent: Sent[] = []
 let s: Stack | undefined
@@ -49,7 +52,8 @@ describe('kanban tab', () => {
     sent.length = 0
     await tap([...el().querySelectorAll('.nav-tab__item')].find((e) => e.textContent === '调度'))
     await settle()
-    expect(count(LIST)).toBe(1)
+    // on a busy machine the board's request may start after the settle
+    await until(() => expect(count(LIST)).toBe(1))
     expect(count('/order/orderTransportCar/getLogisticDispatchCarCountStatistics')).toBe(1)
     expect(count(PROJECTS)).toBe(0)
     expect(getStorage('kanbanIndex')).toBe(1)

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
@@ -9,15 +9,10 @@ import { timeSelectPeriod } from '@/common/period'
 import { getStorage } from '@/platform/storage'
 import { getCurrentPages } from '@/framework'
 import { fire, setRefreshing } from '@/framework/stack'
-import { loggedIn, openPage, routes, sentTo, settle, toasts, topLoaded, type Stack } from '@/test'
+import { loggedIn, modal, openPage, routes, sentTo, settle, toasts, topLoaded, type Stack } from '@/test'
 
-const modals = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/modal', () => ({
-  showModal: (o: { content?: string }) => { modals.push(o.content ?? ''); return new Promise(() => undefined) },
-}))
 
 const rec = loggedIn()
-beforeEach(() => { modals.length = 0 })
 
 const answer = (path: string, body: Record<string, unknown>) => server.use(http.all(api(path), () => HttpResponse.json(body)))
 const text = (w: Stack, sel: string) => w.page().findAll(sel).map((e) => e.text())
@@ -98,7 +93,7 @@ describe('me tab: figures', () => {
   it('a result code 4002 shows no dialog on this tab, only the toast of its message', async () => {
     setFail({ mode: '4002', path: '/message/messagePlatform/count' })
     await open()
-    expect(modals).toEqual([])
+    expect(modal.asked).toEqual([])
     expect(toasts).toContain('请先完善个人信息')
   })
 })

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
+import { describe, it, expect, afterEach, beforeEach } from 'vitest'
 import AdvanceCar from '../advanceCar.vue'
 import NewAdvanceCar from '../newAdvanceCar.vue'
 import { getCurrentPages, callPageBelow, pageBelow, navigateBack } from '@/framework'
@@ -6,17 +6,17 @@ import { advanceTable, findAdvance } from '~mock/data/advance'
 import { ordersTable } from '~mock/data/orders'
 import { carRow, findCar } from '~mock/data/fleet'
 import { PRODUCT_TYPE_TREE as PRODUCT_TREE } from '~mock/data/productTypes'
-import { BarePage, openPage, recordRequests, settle, tap, toasts, until, type Sent, type Stack } from '@/test'
+import { BarePage, device, modal, openPage, recordRequests, settle, tap, toasts, until, type Sent, type Stack } from '@/test'
 
-const picked = vi.hoisted(() => ({ file: null as File | null, confirm: true }))
-vi.mock('@/platform/file', async (orig) => ({ ...(await orig<typeof import('@/platform/file')>()), pickImage: async () => picked.file }))
-vi.mock('@/platform/modal', () => ({ showModal: async () => ({ confirm: picked.confirm, cancel: !picked.confirm }) }))
 
 const LIST = 'pagesA/advanceCar/advanceCar'
 const NEW = 'pagesA/advanceCar/newAdvanceCar'
 let sent: Sent[] = []
 let s: Stack | undefined
-beforeEach(() => { sent = recordRequests() })
+beforeEach(() => {
+  sent = recordRequests()
+  modal.answer = true
+})
 afterEach(() => {
   s?.unmount()
   s = undefined
@@ -133,7 +133,7 @@ describe('advance dispatch list: vehicle, code and cancel', () => {
   })
 
   it('"上传提货码" uploads the picture and attaches its file id to the record', async () => {
-    picked.file = new File([new Uint8Array([137, 80, 78, 71])], 'code.png', { type: 'image/png' })
+    device.picks.push(new File([new Uint8Array([137, 80, 78, 71])], 'code.png', { type: 'image/png' }))
     await openList()
     sent.length = 0
     await entry(301, 'code')
@@ -145,11 +145,11 @@ describe('advance dispatch list: vehicle, code and cancel', () => {
 
   it('"取消此车" asks first; declining sends nothing, confirming cancels the record', async () => {
     await openList()
-    picked.confirm = false
+    modal.answer = false
     sent.length = 0
     await entry(308, 'cancel')
     expect(paths()).not.toContain('/order/advance/cancel')
-    picked.confirm = true
+    modal.answer = true
     await tap(document.querySelector('.adv-sheet__row[data-action="cancel"]'))
     await until(() => expect(findAdvance(308)).toBeUndefined())
     await until(() => expect(listEl().querySelector('.adv-card[data-oac="308"]')).toBeNull())

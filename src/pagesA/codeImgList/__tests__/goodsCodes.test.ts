@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import CodeImgList from '../codeImgList.vue'
 import CodeImgListAddress from '../codeImgListAddress.vue'
@@ -6,15 +6,10 @@ import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { GOODS_CODE_FAMILIES, groupOf, packagingOf, slotTime, blankCode } from '@/models/goodsCode'
 import { getCurrentPages } from '@/framework'
-import { BarePage, device, openPage, paramsSentTo, pictureFile, settle, tap, toasts, until, type Stack } from '@/test'
+import { BarePage, device, modal, openPage, paramsSentTo, pictureFile, settle, tap, toasts, until, type Stack } from '@/test'
 
-const modal = vi.hoisted(() => ({ answer: true, asked: [] as string[] }))
-vi.mock('@/platform/modal', () => ({
-  showModal: async (o: { content?: string, confirmText?: string }) => {
-    modal.asked.push(`${o.content}|${o.confirmText ?? ''}`)
-    return { confirm: modal.answer, cancel: !modal.answer }
-  },
-}))
+// what was asked, as "<content>|<confirm text>"
+const asked = () => modal.asked.map((o) => `${o.content}|${o.confirmText ?? ''}`)
 
 const customer = GOODS_CODE_FAMILIES.customer
 
@@ -51,14 +46,8 @@ describe('groups as shown', () => {
 })
 
 let s: Stack | undefined
-afterEach(() => {
-  s?.unmount()
-  s = undefined
-  toasts.length = 0
-  device.picks.length = 0
-  modal.answer = true
-  modal.asked.length = 0
-})
+// the user confirms unless a test says otherwise
+beforeEach(() => { modal.answer = true })
 const all = (sel: string) => [...(s?.el().querySelectorAll<HTMLElement>(sel) ?? [])]
 const q = (sel: string) => s!.el().querySelector<HTMLElement>(sel)
 const exposed = () => getCurrentPages()[getCurrentPages().length - 1].vm as { formData: Record<string, unknown> }
@@ -147,7 +136,7 @@ describe('goods codes of a customer', () => {
     await tap(all('.gc-card')[2].querySelectorAll<HTMLElement>('.gc-slot__img')[0])
     const resaved = paramsSentTo('/cooperation/qrcode/uploadQrCode')
     await tap(q('.gc-op--save'))
-    await until(() => expect(modal.asked).toEqual(['该产品此位置已有提货码，是否强制更新？|强制更新']))
+    await until(() => expect(asked()).toEqual(['该产品此位置已有提货码，是否强制更新？|强制更新']))
     await settle()
     // the upload itself is multipart; the re-save a form body with the picture's id
     const forms = resaved.filter((r) => 'qrcodeUrl' in r)
@@ -169,7 +158,7 @@ describe('goods codes of a customer', () => {
     await openCustomer(2001, 5001)
     await tap(all('.gc-card')[0].querySelector('.gc-op--default'))
     await until(() => expect(toasts).toContain('设置成功'))
-    expect(modal.asked).toEqual(['确定将此提货码设置为默认显示？|'])
+    expect(asked()).toEqual(['确定将此提货码设置为默认显示？|'])
     expect(sent).toEqual([{ ocqId: '12' }])
     await until(() => expect(all('.gc-card')[0].querySelectorAll('.gc-op--shown')).toHaveLength(1))
     expect(all('.gc-card')[0].querySelectorAll('.gc-slot')[1].querySelector('.gc-op--shown')).not.toBeNull()

@@ -7,7 +7,7 @@ import { OperateCode as C } from '@/models/carOperate'
 import { carSheet, carAction, dispatchEntry, addCarAction, refuseAction, delayAction, goodsCodeAction, type DetailContext } from '../carActions'
 
 // "修改地址" leaves the page after its success
-vi.mock('@/framework', async (orig) => ({ ...(await orig<Record<string, unknown>>()), navigateBack: () => Promise.resolve({ errMsg: 'navigateBack:ok' }) }))
+vi.mock('@/framework', async (orig) => (await import('@/test/navigation')).recordingNavigation(orig as never))
 
 // a dispatched car of order 1002 on its first product line
 const car = {

@@ -1,0 +1,96 @@
+import { describe, it, expect, afterEach, beforeEach } from 'vitest'
+import FinanceInfo from '../financeInfo.vue'
+import { openPage, reachBottom, recordRequests, settle, type Sent, type Stack } from '@/test'
+import { deliveredCars } from '~mock/data/itemStatistics'
+import { setFail } from '~mock/fail'
+import { server } from '~mock/node'
+import { api } from '~mock/util'
+import { http, HttpResponse } from 'msw'
+
+const ROUTE = 'pages/kanban/financeInfo'
+const CARS = '/v2/taskStatistics/itemAddressTaskList'
+const TRADES = '/v2/logistics/finance/listFinanceDetailPage'
+
+let sent: Sent[] = []
+let stack: Stack | undefined
+beforeEach(() => { sent = recordRequests() })
+afterEach(() => { stack?.unmount(); stack = undefined })
+
+async function open(query: string) {
+  stack = await openPage(`/${ROUTE}?${query}`, { pages: { [ROUTE]: FinanceInfo } })
+  await settle()
+}
+const title = () => stack!.el().querySelector('.tovu-header__title')?.textContent
+const rows = () => stack!.el().querySelectorAll('.figures-table__row').length
+const of = (path: string) => sent.filter((r) => r.path === path)
+const today = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+async function bottom() {
+  await reachBottom()
+  await settle()
+}
+
+describe('project detail lists', () => {
+  it('type 1: every delivered car of the project, of every date, 30 a page', async () => {
+    await open('type=1&addressId=9001')
+    expect(title()).toBe('项目明细')
+    expect(of(CARS).map((r) => r.query)).toEqual([{ addressId: '9001', startDate: '', endDate: '', specifications: '', plateNo: '', page: '1', limit: '30' }])
+    expect(of(TRADES)).toEqual([])
+    expect(rows()).toBe(30)
+    expect(deliveredCars().filter((c) => c.siteId === 9001).length).toBeGreaterThan(60)
+    await bottom()
+    expect(of(CARS).map((r) => r.query.page)).toEqual(['1', '2'])
+    expect(rows()).toBe(60)
+  })
+
+  it('type 1 pages up to the last page and asks nothing more', async () => {
+    const car = (n: number) => ({ id: n, orderTimeLong: Date.now(), brand: 'A', specifications: 'B', productPackaging: 1, unloadTons: 1, plateNo: `P${n}` })
+    server.use(http.get(api(CARS), ({ request }) => {
+      const page = Number(new URL(request.url).searchParams.get('page'))
+      return HttpResponse.json({ code: 0, data: { totalTons: 6, totalCarNum: 6, orderList: { list: [car(page * 2), car(page * 2 + 1)], currPage: page, totalPage: 3 } } })
+    }))
+    await open('type=1&addressId=9001')
+    for (let i = 0; i < 4; i++) await bottom()
+    expect(of(CARS).map((r) => r.query.page)).toEqual(['1', '2', '3'])
+    expect(rows()).toBe(6)
+    expect(stack!.el().querySelector('.load-more')?.textContent).toContain('没有更多')
+  })
+
+  it('type 2: every trade record of the project from 2000-01-01 to today, in pages of 15', async () => {
+    await open('type=2&addressId=9001')
+    expect(title()).toBe('财务明细')
+    expect(of(TRADES)[0].query).toEqual({ page: '1', limit: '15', startDate: '2000-01-01', endDate: today(), customerAddressIdListStr: '9001' })
+    expect(rows()).toBe(15)
+    await bottom()
+    expect(of(TRADES).map((r) => r.query.page)).toEqual(['1', '2'])
+    expect(rows()).toBeGreaterThan(15)
+    const amounts = [...stack!.el().querySelectorAll('.figures-table__row .figures-table__cell:last-child')].map((c) => c.textContent)
+    for (const a of amounts) expect(a).toMatch(/^[+-]\d+\.\d\d$/)
+  })
+
+  it('another type shows only the header', async () => {
+    await open('type=3&addressId=9001')
+    expect(title()).toBe('财务明细')
+    expect([of(CARS), of(TRADES)]).toEqual([[], []])
+    expect(stack!.el().querySelector('[data-list]')).toBeNull()
+  })
+
+  it('a project without records shows "暂无记录"', async () => {
+    await open('type=2&addressId=9101')
+    expect(rows()).toBe(0)
+    expect(stack!.el().textContent).toContain('暂无记录')
+  })
+
+  it('a failed next page keeps the rows and asks it again at the next bottom', async () => {
+    await open('type=1&addressId=9001')
+    setFail({ mode: '500', path: CARS })
+    await bottom()
+    expect(rows()).toBe(30)
+    setFail(null)
+    await bottom()
+    expect(of(CARS).map((r) => r.query.page)).toEqual(['1', '2', '2'])
+    expect(rows()).toBe(60)
+  })
+})
