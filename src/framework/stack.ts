@@ -55,7 +55,8 @@ function create(def: RouteDef, query: Query): PageInstance {
     alive: true,
   })
   loader(def.path).then(
-    (c) => { p.component = markRaw(c) },
+    // a page closed before its code arrived (or a test torn down meanwhile) has nothing to draw
+    (c) => { if (c && p.alive) p.component = markRaw(c) },
     (e) => { console.error('page failed to load', def.path, e) },
   )
   return p

@@ -141,6 +141,23 @@ describe('page stack', () => {
     expect(log.filter((l) => l.startsWith('login:load'))).toHaveLength(1)
     expect(log).toContain('home:unload')
   })
+
+  it('a page closed before its code arrives is left undrawn, and a loader that gives nothing breaks nothing', async () => {
+    let release: (c: unknown) => void = () => undefined
+    setPageLoader((r) => r === 'pages/order/orderDetail' ? new Promise((res) => { release = res as typeof release }) : Promise.resolve(fakePage(r)))
+    await navigateTo('/pages/order/orderDetail')
+    const slow = getCurrentPages()[1]
+    await navigateBack()
+    release(fakePage('pages/order/orderDetail'))
+    await settle()
+    expect(slow.component).toBeNull()
+    expect(log).not.toContain('orderDetail:load:{}')
+
+    await navigateTo('/pages/order/orderDetail')
+    release(undefined)
+    await settle()
+    expect(getCurrentPages()[1].component).toBeNull()
+  })
 })
 
 describe('write-back to the page below', () => {
