@@ -17,7 +17,9 @@ export default mergeConfig(base, defineConfig({
     // and so does a beforeEach that opens the page
     hookTimeout: 20000,
     server: { deps: { inline: ['vant'] } },
-    // a request that delivered nothing rejects once its failure is shown; callers may let it go
-    onUnhandledError: (e) => (e.name === 'Undelivered' ? false : undefined),
+    // a request that delivered nothing rejects once its failure is shown; callers may let it go.
+    // A page's background preload (the next page's code) that starts as a test file closes
+    // fails with the runner's teardown error: nothing of the test is affected by it.
+    onUnhandledError: (e) => (['Undelivered', 'EnvironmentTeardownError'].includes(e.name ?? '') ? false : undefined),
   },
 }))
