@@ -44,7 +44,8 @@ export function trackOf(car: MockCar, index: number, qryBtm: unknown, qryEtm: un
   if (!Number.isFinite(from) || !Number.isFinite(to) || to < from) return null
   const here = hasPosition(index) ? { lat: car.latitude, lon: car.longitude } : null
   if (!here || mapStateOf(index) === 1) return { tracks: [], carLocation: here }
-  const n = Math.min(60, Math.floor((to - from) / 600) + 1)
+  // a moving car reports more than once in any range, even one that began a minute ago
+  const n = to > from ? Math.min(60, Math.max(2, Math.floor((to - from) / 600) + 1)) : 1
   const seed = Math.floor(from / 3600) % 7
   const tracks = Array.from({ length: n }, (_, k) => {
     const back = n - 1 - k

@@ -1,12 +1,10 @@
 // One project's figures over a period: its task totals, its delivered cars and its money totals.
 // Dates travel as local calendar dates YYYY-MM-DD; empty dates mean every date.
 import { ajax } from '@/common/ajax'
-import type { ApiResponse, PageData } from '@/models/api'
+import type { Id, PageData } from '@/models/api'
 import type { Period } from './finance'
 
-type Id = string | number
-const get = <T>(url: string, params: Record<string, unknown>) =>
-  ajax<T>({ url, method: 'GET', params }) as Promise<ApiResponse<T>>
+const get = <T>(url: string, params: Record<string, unknown>) => ajax<T>({ url, method: 'GET', params })
 
 /** `PackagingType`: 1 bulk; any other value is bagged. */
 export interface ProductTaskRow {

@@ -28,3 +28,5 @@ export function useListSearch(reload: () => unknown) {
 
   return { isShowSearch, searchKey, toggleSearch, onSearchChange, closeSearch }
 }
+
+export type ListSearch = ReturnType<typeof useListSearch>

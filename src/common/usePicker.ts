@@ -1,4 +1,5 @@
 import { ref, watch, type Ref } from 'vue'
+import { toast } from '@/platform/toast'
 
 export interface PickerOptions<R, K> {
   rows: Ref<R[]>
@@ -53,5 +54,12 @@ export function usePicker<R, K extends string | number>(o: PickerOptions<R, K>) 
   /** One entry per ticked key, in ticking order: its loaded row, or undefined. */
   const chosenInOrder = () => checked.value.map((k) => o.rows.value.find((r) => o.keyOf(r) === k))
 
-  return { checked, isTicked, tap, chosenRows, chosenInOrder }
+  /** The first ticked row that is loaded; with none, `missing` shows and it is undefined. */
+  function chosenOrSay(missing: string): R | undefined {
+    const r = chosenRows()[0]
+    if (r === undefined) toast(missing)
+    return r
+  }
+
+  return { checked, isTicked, tap, chosenRows, chosenInOrder, chosenOrSay }
 }

@@ -12,6 +12,11 @@ export function pageUrl(route: string, query: GoQuery = {}): string {
   return q ? `${route}${route.includes('?') ? '&' : '?'}${q}` : route
 }
 
+/** The query with null and undefined values as empty texts, for pages that read every key. */
+export function keepEmpty(query: GoQuery): GoQuery {
+  return Object.fromEntries(Object.entries(query).map(([k, v]) => [k, v ?? '']))
+}
+
 /**
  * Opens a page. A refused navigation (unknown route, a tab page, a stack that is full)
  * resolves to false instead of rejecting, so a tap handler never leaves an unhandled rejection.

@@ -1,10 +1,9 @@
 // One project (a customer's delivery site) as the project details show it: its cars, its car
 // menu, the add-a-car choice and the export bounds.
 import { OperateCode as C, OPERATE_TEXT } from './carOperate'
-import { partyName } from './order'
-
-type Id = string | number
-type Num = string | number
+import { partyName, IsFlow } from './order'
+import { TransportCarStatus as S } from './transportCar'
+import type { Id, Num } from './api'
 
 /** The three filters every list of a project is asked with: the query's values, or none. */
 export interface ProjectFilters { cooOrgIds: Id[], siteIds: Id[], productFactoryIds: Id[] }
@@ -113,21 +112,21 @@ export function menuStatus(c: Pick<ProjectCar, 'transportCarStatus' | 'status'>)
   return Number(given(c.transportCarStatus) ? c.transportCarStatus : c.status)
 }
 
-export const isPassedOn = (c: Pick<ProjectCar, 'isFlow'>) => given(c.isFlow) && Number(c.isFlow) === 0
+export const isPassedOn = (c: Pick<ProjectCar, 'isFlow'>) => given(c.isFlow) && Number(c.isFlow) === IsFlow.HandedOn
 
 /** The car menu's codes for a row, in order. */
 export function projectMenuCodes(c: Pick<ProjectCar, 'isFlow' | 'transportCarStatus' | 'status'>): number[] {
   const s = menuStatus(c)
-  if (isPassedOn(c)) return s > 0 ? [C.ShowDetail] : []
+  if (isPassedOn(c)) return s > S.None ? [C.ShowDetail] : []
   switch (s) {
-    case 0: return [C.ProjectHandOver, C.ProjectDispatch, C.HandFinish, C.CancelCar]
-    case 1:
-    case 2: return [C.Redispatch, C.ChangeSite, C.CancelCar, C.HandFinish, C.SetAbnormal, C.ShowDetail]
-    case 4:
-    case 5: return [C.ChangeSite, C.CancelCar, C.HandFinish, C.SetAbnormal, C.ShowDetail]
-    case 7:
-    case 8:
-    case 99: return [C.ShowDetail]
+    case S.None: return [C.ProjectHandOver, C.ProjectDispatch, C.HandFinish, C.CancelCar]
+    case S.Waiting:
+    case S.Accepted: return [C.Redispatch, C.ChangeSite, C.CancelCar, C.HandFinish, C.SetAbnormal, C.ShowDetail]
+    case S.InFactory:
+    case S.OutFactory: return [C.ChangeSite, C.CancelCar, C.HandFinish, C.SetAbnormal, C.ShowDetail]
+    case S.Completed:
+    case S.Cancelled:
+    case S.Abnormal: return [C.ShowDetail]
     default: return []
   }
 }
@@ -149,10 +148,11 @@ export interface OperateCell {
 export function operateCell(c: ProjectCar): OperateCell {
   const s = Number(c.transportCarStatus)
   const lade = c.ladeInfoList?.[0]
-  const code = s > 0 && s < 7 && lade ? (lade.qrcodeUrl ? 'look' : 'add') : null
+  const sent = s > S.None && s < S.Completed
+  const code = sent && lade ? (lade.qrcodeUrl ? 'look' : 'add') : null
   const passedOn = isPassedOn(c)
-  const menu = passedOn ? s > 0 && s < 7 : s >= 0 && s < 7
-  return { code, operate: menu ? (lade ? 'narrow' : 'wide') : null, dashes: passedOn && s === 0 }
+  const menu = passedOn ? sent : s >= S.None && s < S.Completed
+  return { code, operate: menu ? (lade ? 'narrow' : 'wide') : null, dashes: passedOn && s === S.None }
 }
 
 /** The tonnages a product line offers: a bulk line one size, bagged lines three. */

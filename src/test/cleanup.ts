@@ -1,9 +1,9 @@
 // What the harness modules a test file uses put back after each of its tests (run from setup.ts),
 // so that a test file that opens no page does not load the page stack.
-const steps = new Set<() => void>()
+const steps = new Set<() => void | Promise<void>>()
 
-export const afterEveryTest = (fn: () => void) => { steps.add(fn) }
+export const afterEveryTest = (fn: () => void | Promise<void>) => { steps.add(fn) }
 
-export function cleanUp(): void {
-  steps.forEach((fn) => fn())
+export async function cleanUp(): Promise<void> {
+  for (const fn of steps) await fn()
 }

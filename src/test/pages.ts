@@ -72,7 +72,7 @@ export async function openPage(url: string, { below = null, pages, inPlace = fal
   closeApp()
   if (!loggedOut && !getStorage('token')) setStorage('token', demoToken())
   const own = below && typeof below !== 'string' ? { ...pages, [BELOW_ROUTE]: below } : pages
-  setPageLoader(own ? async (r) => own[r] ?? (pages ? Blank : loadPage(r)) : loadPage)
+  setPageLoader(tracked(own ? async (r) => own[r] ?? (pages ? Blank : loadPage(r)) : loadPage))
   const w = mount(PageStack, { attachTo: document.body, ...(inPlace ? { global: { stubs: { teleport: true } } } : {}) })
   host = w
   if (below) {
@@ -101,7 +101,22 @@ export function closeApp(): void {
   pageState.tabs = {}
 }
 
-afterEveryTest(closeApp)
+// a page whose code a test set loading (a relaunch after a login, say) finishes loading before the
+// next test, and before the file ends
+const loading = new Set<Promise<unknown>>()
+function tracked(load: (route: string) => Promise<Component>) {
+  return (route: string) => {
+    const p = load(route)
+    loading.add(p)
+    void p.then(() => loading.delete(p), () => loading.delete(p))
+    return p
+  }
+}
+
+afterEveryTest(async () => {
+  closeApp()
+  await Promise.race([Promise.allSettled([...loading]), realDelay(15000)])
+})
 
 /**
  * A list page under test: `open(url, below)` puts it over `below` (a page exposing nothing unless

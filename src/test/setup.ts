@@ -18,8 +18,8 @@ vi.mock('@/platform/clipboard', async () => (await import('./device')).clipboard
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 // each test its own stores
 beforeEach(() => setActivePinia(createPinia()))
-afterEach(() => {
-  cleanUp()
+afterEach(async () => {
+  await cleanUp()
   server.resetHandlers()
   resetDb()
   setFail(null)

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { nextTick, shallowRef } from 'vue'
 import { usePicker } from '../usePicker'
+import { toasts } from '@/test'
 
 type R = { id: number }
 const rowsOf = (...ids: number[]) => ids.map((id) => ({ id }))
@@ -54,5 +55,17 @@ describe('usePicker', () => {
     await nextTick()
     expect(p.checked.value).toEqual([9, 4, 6])
     expect(p.chosenInOrder().map((r) => r?.id)).toEqual([undefined, 4, 6])
+  })
+
+  it('chosenOrSay: the first loaded ticked row, else the missing text shows', () => {
+    const { p, tap, rows } = setup({ multiple: () => true })
+    expect(p.chosenOrSay('请选择')).toBeUndefined()
+    expect(toasts).toEqual(['请选择'])
+    tap(3); tap(2)
+    expect(p.chosenOrSay('请选择')?.id).toBe(2)
+    // a ticked key whose row is not loaded is not a choice
+    rows.value = rowsOf(1)
+    expect(p.chosenOrSay('请选择')).toBeUndefined()
+    expect(toasts).toEqual(['请选择', '请选择'])
   })
 })

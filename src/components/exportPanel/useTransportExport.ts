@@ -4,11 +4,9 @@ import { reactive } from 'vue'
 import { useInFlight, msgOf } from '@/common/answers'
 import { dateTimeToTimeStamp } from '@/common/date'
 import { exportTransport, downloadExport } from '@/api/orderList'
-import { isOk } from '@/models/api'
+import { isOk, type Id } from '@/models/api'
 import { saveFile, openDocument } from '@/platform/document'
 import { toast } from '@/platform/toast'
-
-type Id = string | number
 
 /** The text a date shows until one is picked. */
 export const UNCHOSEN = '请选择'

@@ -4,6 +4,7 @@ import { ConfirmCancelType as T, PROMPT, type ConfirmCancelTypeCode, type Dialog
 import { IsFlow, partyName } from '@/models/order'
 import { OrderListType, type OrderTransportCarRow, type TransLade, type TransDeliver } from '@/models/orderList'
 import { DealWay, TransportCarStatus as S } from '@/models/transportCar'
+import { pageUrl } from '@/framework'
 
 /** A card's rectangle on screen, px. */
 export interface CardRect { top: number, bottom: number, left: number, right: number, width: number, height: number }
@@ -20,6 +21,7 @@ export function cardKind(isItemOrder: unknown): 'item' | 'trans' | 'customer' {
 export const firstLade = (r: OrderTransportCarRow): TransLade | undefined => r.lades?.[0]
 export const firstDeliver = (r: OrderTransportCarRow): TransDeliver | undefined => r.delivers?.[0]
 const orEmpty = (v: unknown) => (v === null || v === undefined ? '' : v)
+const text = (v: unknown) => String(orEmpty(v))
 const has = (v: unknown) => v !== null && v !== undefined && v !== ''
 const flowed = (r: OrderTransportCarRow) => Number(r.isFlow) === IsFlow.HandedOn
 
@@ -104,8 +106,6 @@ export function dispatchEntry(r: OrderTransportCarRow): CardEntry {
   }
 }
 
-const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
-
 /** What a tapped entry does: open the dialog as a layout with its fields, or open a page. */
 export type EntryAction =
   | { open: ConfirmCancelTypeCode, fields: DialogFields, confirm?: string }
@@ -147,7 +147,7 @@ export function entryAction(e: CardEntry): EntryAction {
         },
       }
     }
-    case C.HandFinish: return { page: `/pages/kanban/handFinish?otcId=${enc(e.id)}&orderId=${enc(e.orderId)}&otstId=${enc(e.otstId)}` }
+    case C.HandFinish: return { page: pageUrl('/pages/kanban/handFinish', { otcId: text(e.id), orderId: text(e.orderId), otstId: text(e.otstId) }) }
     case C.SetAbnormal: return {
       open: T.CarRemark,
       fields: { threeType: 1, threeContent: '是否将订单状态更改为异常状态？', threeConTipShow: true, threeId: e.id, orderId: e.orderId },
@@ -165,10 +165,10 @@ export function entryAction(e: CardEntry): EntryAction {
 
 /** The transport-car detail of a row. */
 export function transDetailUrl(r: OrderTransportCarRow): string {
-  return `/pages/order/orderTransDetail?otcId=${enc(r.otcId)}&orderId=${enc(r.ocrOrderId ?? r.orderId)}`
+  return pageUrl('/pages/order/orderTransDetail', { otcId: r.otcId, orderId: r.ocrOrderId ?? r.orderId })
 }
 
 /** The order detail of an item-order row. */
 export function orderDetailUrl(r: { orderId?: unknown, orderType?: unknown }): string {
-  return `/pages/order/orderDetail?id=${enc(r.orderId)}&type=${enc(r.orderType)}`
+  return pageUrl('/pages/order/orderDetail', { id: text(r.orderId), type: text(r.orderType) })
 }

@@ -1,5 +1,5 @@
 import { nextTick, ref, shallowRef } from 'vue'
-import { navigateTo, go } from '@/framework'
+import { go } from '@/framework'
 import { useAppStore } from '@/app/store'
 import { useInFlight } from '@/common/answers'
 import { updateSiteStatus } from '@/api/home'
@@ -34,7 +34,7 @@ export function useProjectActions(opts: { sheet?: () => Sheet | undefined, searc
     useAppStore().changeSearchResult(carCountSearch(statusIndex, start, end, project))
     // the results page reads the record once the store has taken it
     await nextTick()
-    await navigateTo(ORDER_SEARCH_RESULT_URL).catch(() => undefined)
+    await go(ORDER_SEARCH_RESULT_URL)
   }
 
   function tapCell(p: TransportSiteInfo, c: CardCell) {

@@ -1,11 +1,15 @@
-import { describe, expect, it } from 'vitest'
-import { go, pageUrl } from '../go'
+import { describe, expect, it, beforeEach, afterEach } from 'vitest'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { go, pageUrl, keepEmpty } from '../go'
+import { PageStack, setPageLoader, reLaunch, getCurrentPages } from '@/framework'
 
 describe('pageUrl', () => {
   it.each([
     ['/pages/a', {}, '/pages/a'],
     ['/pages/a', { id: 7, name: '水泥 & 砂' }, '/pages/a?id=7&name=%E6%B0%B4%E6%B3%A5%20%26%20%E7%A0%82'],
     ['/pages/a', { id: null, b: undefined, c: 0, d: false }, '/pages/a?c=0&d=false'],
+    ['/pages/a', keepEmpty({ id: null, b: undefined, c: 0 }), '/pages/a?id=&b=&c=0'],
     ['/pages/a?x=1', { y: '2' }, '/pages/a?x=1&y=2'],
   ])('%s with %j', (route, query, url) => {
     expect(pageUrl(route, query)).toBe(url)
@@ -13,7 +17,36 @@ describe('pageUrl', () => {
 })
 
 describe('go', () => {
-  it('resolves false for a refused navigation instead of rejecting', async () => {
-    await expect(go('/pages/no/such/page', { id: 1 })).resolves.toBe(false)
+  const page = (route: string) => defineComponent({ setup: () => () => h('div', route) })
+  const stack = () => getCurrentPages().map((p) => `${p.route}${JSON.stringify(p.options)}`)
+  let host: VueWrapper | undefined
+
+  beforeEach(async () => {
+    setPageLoader(async (r) => page(r))
+    host = mount(PageStack)
+    await reLaunch('/pages/home/home')
+    await go('/pages/car/carList')
+    await flushPromises()
+  })
+  afterEach(() => host?.unmount())
+
+  it.each([
+    ['push', ['pages/home/home{}', 'pages/car/carList{}', 'pages/car/carDetail{"id":"5 6"}']],
+    ['replace', ['pages/home/home{}', 'pages/car/carDetail{"id":"5 6"}']],
+    ['relaunch', ['pages/car/carDetail{"id":"5 6"}']],
+  ] as const)('%s opens the page with its decoded query', async (mode, pages) => {
+    await expect(go('/pages/car/carDetail', { id: '5 6' }, mode)).resolves.toBe(true)
+    expect(stack()).toEqual(pages)
+  })
+
+  it.each([
+    ['an unknown route', '/pages/no/such/page', 'push'],
+    ['a tab route', '/pages/user/user', 'push'],
+    ['a tab route', '/pages/user/user', 'replace'],
+    ['an unknown route', '/pages/no/such/page', 'relaunch'],
+  ] as const)('resolves false for %s (%s) and leaves the stack', async (_what, route, mode) => {
+    const before = stack()
+    await expect(go(route, { id: 1 }, mode)).resolves.toBe(false)
+    expect(stack()).toEqual(before)
   })
 })

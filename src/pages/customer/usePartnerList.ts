@@ -1,7 +1,7 @@
 // What the customer list and the transport-company list share: the paged bindings with their
 // status filter and search, the operation sheet, the inline edits and the single tick of a picker.
 import { ref, type Ref } from 'vue'
-import { onShow, onPullDownRefresh, onReachBottom, navigateTo } from '@/framework'
+import { onShow, onPullDownRefresh, onReachBottom, go, keepEmpty, type GoQuery } from '@/framework'
 import { usePagedList, type PageArgs } from '@/common/usePagedList'
 import { useListSearch } from '@/common/useListSearch'
 import { usePicker } from '@/common/usePicker'
@@ -21,15 +21,14 @@ export interface PartnerListOptions {
   /** the row key a tick holds */
   tickKey: (r: CooperationOrg) => number
   /** the query of the site list opened by the site entry */
-  siteQuery: (e: OperateEntry) => Record<string, unknown>
+  siteQuery: (e: OperateEntry) => GoQuery
 }
 
-const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
-export const queryOf = (q: Record<string, unknown>) => Object.entries(q).map(([k, v]) => `${k}=${enc(v)}`).join('&')
 
 export function usePartnerList(o: PartnerListOptions) {
   const filterIndex = ref(0)
-  const { isShowSearch, searchKey, toggleSearch, onSearchChange, closeSearch } = useListSearch(() => list.reload())
+  const search = useListSearch(() => list.reload())
+  const { searchKey } = search
 
   const list = usePagedList<CooperationOrg>(
     (a) => listCooperationOrg({ ...o.paging(a), cooStatus: o.statuses(), name: searchKey.value, cooOrgType: [o.cooOrgType] }),
@@ -63,7 +62,7 @@ export function usePartnerList(o: PartnerListOptions) {
   }
 
   return {
-    alias, saveAlias, list, filterIndex, chooseFilter, isShowSearch, toggleSearch, onSearchChange, closeSearch,
+    alias, saveAlias, list, filterIndex, chooseFilter, search,
     picker, sheet, entries, openSheet, onEntry,
   }
 }
@@ -73,7 +72,7 @@ export function usePartnerList(o: PartnerListOptions) {
  * opens the partner's sites, any other entry is sent; on success the sheet closes and `done` runs,
  * on another code the request function has shown the message and the sheet stays.
  */
-export function usePartnerSheet(o: { siteQuery: (e: OperateEntry) => Record<string, unknown>, done: (res: ApiResponse<unknown>) => void }) {
+export function usePartnerSheet(o: { siteQuery: (e: OperateEntry) => GoQuery, done: (res: ApiResponse<unknown>) => void }) {
   const sheet = ref<{ getPopup: () => void, closePopup: () => void }>()
   const entries = ref<OperateEntry[]>([]) as Ref<OperateEntry[]>
   const operating = useInFlight()
@@ -86,7 +85,7 @@ export function usePartnerSheet(o: { siteQuery: (e: OperateEntry) => Record<stri
   function onEntry(e: OperateEntry) {
     if (e.fictitious === 0) {
       sheet.value?.closePopup()
-      void navigateTo('/pages/customer/addressList?' + queryOf(o.siteQuery(e))).catch(() => undefined)
+      void go('/pages/customer/addressList', keepEmpty(o.siteQuery(e)))
       return
     }
     void operating.run(async () => {

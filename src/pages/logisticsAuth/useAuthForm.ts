@@ -1,7 +1,7 @@
 // The certification upload pages: picture slots that fill or empty their own fields, and the
 // submission. Identity data lives in this page state only: never logged, never stored.
 import { reactive } from 'vue'
-import { onUnload, reLaunch } from '@/framework'
+import { onUnload, go } from '@/framework'
 import { answerOf, msgOf, useInFlight } from '@/common/answers'
 import { recognizePicture, pickForUpload, type OcrKind, type OcrSide } from '@/common/recognize'
 import { uploadPicture } from '@/common/picture'
@@ -97,7 +97,7 @@ export function useAuthForm<K extends string>(keys: readonly K[]) {
       done = true
       if (msg) toast(msg, { duration: opts.msgMs })
       // the submission is made: the certification pages end even if the user leaves this one meanwhile
-      setTimeout(() => { void reLaunch(ME_TAB).catch(() => undefined) }, opts.delay)
+      setTimeout(() => { void go(ME_TAB, {}, 'relaunch') }, opts.delay)
     })
   }
 

@@ -1,7 +1,7 @@
 // The goods-code pages: the groups of one owner (a customer cooperation or a delivery site), one
 // slot edited at a time in a buffer, uploads, re-saves, default and clear.
 import { ref, reactive, shallowRef } from 'vue'
-import { onLoad, onPullDownRefresh, stopPullDownRefresh, navigateTo, buildQuery } from '@/framework'
+import { onLoad, onPullDownRefresh, stopPullDownRefresh, go } from '@/framework'
 import { answerOf, msgOf, useInFlight } from '@/common/answers'
 import { readPicture, withinUploadLimit } from '@/common/picture'
 import {
@@ -139,14 +139,13 @@ export function useGoodsCodes(owner: GoodsCodeOwner) {
     Object.assign(formData, { pcId2: entry.pcId, catName2: entry.catName, pmId: '', modelName: '', brandId: '', brandName: '', pfId: '' })
   }
 
-  const go = (url: string) => { void navigateTo(url).catch(() => undefined) }
 
   function openFactory() {
     if (!formData.ptId) {
       toast('请先选择产品类型')
       return
     }
-    go('/pages/select/selectFactory?' + buildQuery({ productTypeId: formData.ptId, type: 2 }))
+    void go('/pages/select/selectFactory', { productTypeId: formData.ptId, type: 2 })
   }
 
   function openModel() {
@@ -154,7 +153,7 @@ export function useGoodsCodes(owner: GoodsCodeOwner) {
       toast('请先选择厂家,包装类型')
       return
     }
-    go('/pages/select/selectProduct?' + buildQuery({ productPackaging: formData.pcId2, productTypeId: formData.ptId, productFactoryId: formData.factoryOrgId, type: 2 }))
+    void go('/pages/select/selectProduct', { productPackaging: formData.pcId2, productTypeId: formData.ptId, productFactoryId: formData.factoryOrgId, type: 2 })
   }
 
   async function chooseImage(slotIndex: number) {

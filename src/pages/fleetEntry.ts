@@ -1,0 +1,17 @@
+import { navigateBack } from '@/framework'
+import { sendChecked } from '@/common/formSend'
+import { msgOf } from '@/common/answers'
+import { isOk } from '@/models/api'
+import { toast } from '@/platform/toast'
+
+/**
+ * Saves a vehicle or driver entry: a problem with the form shows and nothing is sent; once saved the
+ * page goes back and the answer's message shows as a success. A refusal has shown its message
+ * already, and the form keeps everything.
+ */
+export async function saveEntry(problem: string, send: () => Promise<{ code?: unknown, msg?: unknown }>): Promise<void> {
+  const res = await sendChecked(problem, send)
+  if (!res || !isOk(res)) return
+  await navigateBack(1).catch(() => undefined)
+  if (msgOf(res)) toast(msgOf(res), { icon: 'success' })
+}
