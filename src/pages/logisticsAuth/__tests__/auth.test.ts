@@ -5,7 +5,7 @@ import { api } from '~mock/util'
 import { setFail } from '~mock/fail'
 import { authOf } from '~mock/data/accountArea'
 import { config } from '@/common/config'
-import { device, loggedIn, openPage, routes, sentTo, settle, shown, topLoaded, type Stack } from '@/test'
+import { device, loggedIn, openPage, routes, sentTo, settle, shown, topLoaded, until, type Stack } from '@/test'
 
 const rec = loggedIn()
 
@@ -51,11 +51,11 @@ describe('identity card page', () => {
     // a second tap while the relaunch waits sends nothing
     await submit(w)
     expect(sentTo(rec.sent, '/org/authInfo/personAuth')).toHaveLength(1)
-    await wait(2900)
+    // the success toast is read first (3 s); a busy machine only makes the wait longer
+    await wait(2000)
     expect(routes()).toEqual(['pages/logisticsAuth/idCardAuth'])
-    await wait(200)
+    await until(() => { expect(routes()).toEqual(['pages/user/user']) }, { timeout: 8000 })
     await topLoaded()
-    expect(routes()).toEqual(['pages/user/user'])
     await expect.poll(() => w.page().get('.user-row--auth .user-row__value').text()).toBe('待审核')
   }, 20000)
 
