@@ -17,6 +17,11 @@ export async function loadPage(route: string): Promise<Component> {
   return { name: 'PlaceholderRoute', render: () => h(Placeholder, { title: def?.title ?? '', frameBar: !!def?.navBar }) }
 }
 
+/** Loads a page's code ahead of its first opening (a page that is likely to be opened next). */
+export function preloadPage(route: string): void {
+  void modules[`../${route}.vue`]?.()
+}
+
 /** Loads the pagesA package ahead of time (the orders tab asks for it). */
 export function preloadPackageA(): void {
   for (const [path, load] of Object.entries(modules)) if (path.startsWith('../pagesA/')) void load()
