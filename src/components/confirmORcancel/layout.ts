@@ -38,7 +38,7 @@ export interface ConfirmContext {
 
 export type FieldKey = keyof ConfirmCancelState
 
-export interface LayoutSpec {
+export interface LayoutDef {
   type: ConfirmCancelTypeCode
   /** fields put back to their start on cancel and after the layout's own request succeeded */
   cleanUp?: ReadonlyArray<FieldKey>
@@ -54,24 +54,24 @@ export interface LayoutSpec {
   install?: (state: ConfirmCancelState) => void
 }
 
-export interface LayoutEntry extends LayoutSpec {
+export interface LayoutEntry extends LayoutDef {
   component: Component
   /** the layout's clean-up */
   reset: (state: ConfirmCancelState) => void
 }
 
-export function defineLayout(spec: LayoutSpec): LayoutSpec {
-  return spec
+export function defineLayout(def: LayoutDef): LayoutDef {
+  return def
 }
 
-/** A layout's component with its spec, as the registry holds it. */
-export function layoutEntry(component: Component, spec: LayoutSpec): LayoutEntry {
+/** A layout's component with its definition, as the registry holds it. */
+export function layoutEntry(component: Component, def: LayoutDef): LayoutEntry {
   return {
-    ...spec,
+    ...def,
     component,
     reset(state) {
-      if (spec.cleanUp) resetFields(state, spec.cleanUp)
-      spec.afterCleanUp?.(state)
+      if (def.cleanUp) resetFields(state, def.cleanUp)
+      def.afterCleanUp?.(state)
     },
   }
 }
