@@ -1,18 +1,5 @@
-import { endpoint, ok, bad } from '../util'
-import { requireSession } from '../auth'
+import { ok, bad, authed } from '../util'
 import { ordersTable, findOrder, orderRecord } from '../data/orders'
-
-type Params = Record<string, unknown>
-type Args = { request: Request, params: Params }
-
-// Every order endpoint needs a login; the handler gets the params once the session is there.
-function authed(path: string, fn: (params: Params) => Response) {
-  return endpoint(path, ({ request, params }: Args) => {
-    const s = requireSession(request)
-    if (s instanceof Response) return s
-    return fn(params)
-  })
-}
 
 const now = () => Math.floor(Date.now() / 1000)
 const NO_ORDER = '订单不存在'

@@ -1,22 +1,13 @@
 // Order entry on a customer's behalf and the order search totals: the quoted price, the customer's
 // last order at a site, placing an order (it shows in the lists and in search at once), and the
 // delivered and difference tons of a search.
-import { endpoint, ok, bad } from '../util'
-import { requireSession } from '../auth'
+import { ok, bad, authed } from '../util'
 import { ordersTable, orderBuilders } from '../data/orders'
 import { partnerTable } from '../data/partners'
 import { PRODUCT_TYPE_TREE } from '../data/productTypes'
 import { matchingCars, matchingOrders } from './orderLists'
 
 type Params = Record<string, unknown>
-
-function authed(path: string, fn: (params: Params) => Response) {
-  return endpoint(path, ({ request, params }) => {
-    const s = requireSession(request)
-    if (s instanceof Response) return s
-    return fn(params)
-  })
-}
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 const first = (v: unknown) => (Array.isArray(v) ? v[0] : v)

@@ -3,20 +3,13 @@
 // notices. Every list is worked out from the order tables at the moment it is asked for, so an
 // operation on a card shows in the lists and their counts straight away.
 import { HttpResponse } from 'msw'
-import { endpoint, ok, bad } from '../util'
+import { endpoint, ok, bad, authed } from '../util'
 import { requireSession } from '../auth'
 import { ordersTable, findOrder, type MockOrder, type MockCar, type MockSite } from '../data/orders'
 import { findCarTable } from '../data/findCar'
 
 type Params = Record<string, unknown>
 
-function authed(path: string, fn: (params: Params) => Response) {
-  return endpoint(path, ({ request, params }) => {
-    const s = requireSession(request)
-    if (s instanceof Response) return s
-    return fn(params)
-  })
-}
 
 const NO_ORDER = '订单不存在'
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''

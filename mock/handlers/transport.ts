@@ -1,21 +1,11 @@
 // One transport car's record and track, the carriers, the answer to a car's cancel request, and
 // the flow orders with their bargains.
 import { http, HttpResponse } from 'msw'
-import { endpoint, ok, bad } from '../util'
-import { requireSession } from '../auth'
+import { ok, bad, authed } from '../util'
 import { config } from '@/common/config'
 import { findOrder, ordersTable } from '../data/orders'
 import { transportTable, detailRecord, trackOf, slotByOtcId, extraOf, flowById, goodsCodePicture } from '../data/transport'
 
-type Params = Record<string, unknown>
-
-function authed(path: string, fn: (params: Params) => Response) {
-  return endpoint(path, ({ request, params }) => {
-    const s = requireSession(request)
-    if (s instanceof Response) return s
-    return fn(params)
-  })
-}
 
 /** `/v2/` answers: code 0 with the data. */
 const v2 = (data: unknown, msg = '') => HttpResponse.json({ code: 0, msg, data })
