@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { config } from '@/common/config'
 import { accSum } from '@/common/number'
 import { demoToken } from '../auth'
+import { MODEL_GRADE } from '@/models/api'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers of several shapes, read field by field
 type Body = { code?: number, msg?: string, data?: any }
@@ -25,7 +26,7 @@ describe('project figures of the fake platform', () => {
   it('the totals agree with the delivered cars of the period, and with the dashboards for the same site', async () => {
     const q = { addressId: 9001, ...PERIOD }
     const totals = (await get('/v2/taskStatistics/itemAddressTaskStatistics', q)).data
-    const cars = (await get('/v2/taskStatistics/itemAddressTaskList', { ...q, specifications: '', plateNo: '', page: 1, limit: 9999 })).data
+    const cars = (await get('/v2/taskStatistics/itemAddressTaskList', { ...q, [MODEL_GRADE]: '', plateNo: '', page: 1, limit: 9999 })).data
     expect(totals.orderStatistics.orderNum).toBe(cars.totalCarNum)
     expect(cars.orderList.list).toHaveLength(cars.totalCarNum)
     expect(totals.orderStatistics.unloadTons).toBe(accSum(cars.orderList.list.map((c: { unloadTons: number }) => c.unloadTons)))
@@ -53,7 +54,7 @@ describe('project figures of the fake platform', () => {
   })
 
   it('the car list pages at the size asked, 10 by default', async () => {
-    const q = { addressId: 9001, startDate: '', endDate: '', specifications: '', plateNo: '' }
+    const q = { addressId: 9001, startDate: '', endDate: '', [MODEL_GRADE]: '', plateNo: '' }
     const first = (await get('/v2/taskStatistics/itemAddressTaskList', q)).data
     expect(first.orderList.list).toHaveLength(10)
     expect(first.orderList.totalPage).toBe(Math.ceil(first.totalCarNum / 10))

@@ -8,6 +8,7 @@
 import { defineTable } from '../db'
 import { accAdd, accDiv, accMul, accSub, accSum } from '@/common/number'
 import { ymdText, ymdOf, type Ymd } from '@/common/date'
+import { MODEL_GRADE } from '@/models/api'
 
 export interface Party { id: number, name: string, userType: 2 | 3 }
 export interface Project { id: number, name: string, address: string, ownerId: number }
@@ -30,7 +31,7 @@ export interface Trade {
   productTypeId: number
   factoryId: number
   brand: string
-  specifications: string
+  [MODEL_GRADE]: string
   productPackaging: 1 | 2
   tradeNum: number
   price: number
@@ -179,7 +180,7 @@ function seed(): FinanceState {
       productTypeId: pick(PRODUCT_TYPES).id,
       factoryId: pick(FACTORIES).id,
       brand: pick(BRANDS),
-      specifications: pick(MODEL_GRADES),
+      [MODEL_GRADE]: pick(MODEL_GRADES),
       productPackaging: rand() < 0.6 ? 1 : 2,
       tradeNum, price, amount,
       fundType: 1,
@@ -279,7 +280,7 @@ export function detailRow(t: FinanceState, r: Record): globalThis.Record<string,
     productTypeId: tr?.productTypeId ?? 0,
     productType: tr?.productTypeId ?? 0,
     brand: tr?.brand ?? '',
-    specifications: tr?.specifications ?? '',
+    [MODEL_GRADE]: tr?.[MODEL_GRADE] ?? '',
     productPackaging: tr?.productPackaging ?? 0,
     price: tr?.price ?? 0,
     amount: r.amount,

@@ -5,6 +5,7 @@ import { accAdd, accDiv, accSub } from '@/common/number'
 import { statisticsTable, type Delivery } from './statistics'
 import { ordersTable } from './orders'
 import { partnerTable } from './partners'
+import { MODEL_GRADE } from '@/models/api'
 
 export interface DeliveredCar {
   id: string
@@ -13,7 +14,7 @@ export interface DeliveredCar {
   time: number
   productFactoryName: string
   brand: string
-  specifications: string
+  [MODEL_GRADE]: string
   /** 1 bulk, 2 bagged */
   productPackaging: 1 | 2
   outFactoryTons: number
@@ -59,7 +60,7 @@ function orderCar(d: Delivery): DeliveredCar | null {
   const line = site.productInfos.find((p) => p.otstId === c.otstId) ?? site.productInfos[0]
   return {
     id: `c${c.otcId}`, siteId: site.siteId, time: o.createTime * 1000, productFactoryName: line?.factoryOrgName ?? '',
-    brand: line?.brandName ?? '', specifications: line?.modelName ?? '', productPackaging: packaging(line?.catName2 ?? ''),
+    brand: line?.brandName ?? '', [MODEL_GRADE]: line?.modelName ?? '', productPackaging: packaging(line?.catName2 ?? ''),
     outFactoryTons: c.totalLadeWeight, unloadTons: c.totalDeliverWeight, plateNo: c.plateNo,
   }
 }
@@ -76,7 +77,7 @@ function historyCars(d: Delivery, siteId: number, n: number): DeliveredCar[] {
     const p = products[(n + k + siteId) % products.length]
     const car: DeliveredCar = {
       id: `h${siteId}-${d.day}-${k}`, siteId, time: d.day * 1000 + (8 + k) * HOUR + ((n * 7 + k * 13) % 60) * 60000,
-      productFactoryName: factories.find((f) => f.orgId === p.factoryOrgId)?.orgName ?? '', brand: p.brandName, specifications: p.modelName,
+      productFactoryName: factories.find((f) => f.orgId === p.factoryOrgId)?.orgName ?? '', brand: p.brandName, [MODEL_GRADE]: p.modelName,
       productPackaging: packaging(p.catName2), outFactoryTons: last ? accSub(d.lade, lade) : share(d.lade),
       unloadTons: last ? accSub(d.deliver, deliver) : share(d.deliver), plateNo: `鄂A${String(20000 + ((siteId * 31 + n + k * 7) % 60) * 17).slice(-5)}`,
     }

@@ -11,6 +11,7 @@ import {
 import { parseYmd, ymdText } from '@/common/date'
 import { siteOfProject } from '../data/itemStatistics'
 import { accSum } from '@/common/number'
+import { MODEL_GRADE, MODEL_GRADE_FILTER, MODEL_GRADE_OPTIONS } from '@/models/api'
 
 // /v2/ answers: success is code 0; its msg is toasted by the app, so loads carry none
 export const v2ok = (data?: unknown, msg = '') => HttpResponse.json({ code: 0, msg, data })
@@ -73,11 +74,11 @@ function recordMatches(t: FinanceState, r: FinanceRecord, p: Params): boolean {
   if (!has('tradeDirectionStr', DIRECTION_OF_TYPE[r.type])) return false
   const tr = r.trade
   // product filters apply to trades; a document has no product
-  const productKeys = ['productTypeIdListStr', 'productPackagingListStr', 'brandListStr', 'specificationListStr', 'productFactoryIdListStr']
+  const productKeys = ['productTypeIdListStr', 'productPackagingListStr', 'brandListStr', MODEL_GRADE_FILTER, 'productFactoryIdListStr']
   if (!tr) {
     if (productKeys.some((k) => chosen(p[k]))) return false
   } else if (!(has('productTypeIdListStr', tr.productTypeId) && has('productPackagingListStr', tr.productPackaging)
-    && has('brandListStr', tr.brand) && has('specificationListStr', tr.specifications) && has('productFactoryIdListStr', tr.factoryId))) {
+    && has('brandListStr', tr.brand) && has(MODEL_GRADE_FILTER, tr[MODEL_GRADE]) && has('productFactoryIdListStr', tr.factoryId))) {
     return false
   }
   // a delivery site names the finance project its money is booked on
@@ -125,7 +126,7 @@ export const financeIndexHandlers = [
   financeEndpoint('/v2/finance/productTypeNameByType', () => v2ok(options(PRODUCT_TYPES))),
   financeEndpoint('/v2/logistics/finance/listFinanceDetailPageCondition', ({ t }) => v2ok({
     brandList: BRANDS.map((name, i) => ({ id: i + 1, name })),
-    specificationsList: MODEL_GRADES.map((name, i) => ({ id: i + 1, name })),
+    [MODEL_GRADE_OPTIONS]: MODEL_GRADES.map((name, i) => ({ id: i + 1, name })),
     productFactoryList: options(FACTORIES),
     customerAddressList: options(t.projects),
   })),

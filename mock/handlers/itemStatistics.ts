@@ -3,6 +3,7 @@ import { accSub, accSum } from '@/common/number'
 import { financeEndpoint, pageOf, periodFilter, v2bad, v2ok } from './finance'
 import { deliveredCars, financeProjectOf, type DeliveredCar } from '../data/itemStatistics'
 import { accountOf, financeRecords, type Account } from '../data/finance'
+import { MODEL_GRADE } from '@/models/api'
 
 type Params = Record<string, unknown>
 
@@ -21,10 +22,10 @@ export const itemStatisticsHandlers = [
   financeEndpoint('/v2/taskStatistics/itemAddressTaskStatistics', ({ params }) => {
     const cars = carsOf(params)
     if (cars instanceof Response) return cars
-    const products = new Map<string, { productFactoryName: string, brand: string, specifications: string, productPackaging: number, orderCarNum: number, unloadTons: number }>()
+    const products = new Map<string, { productFactoryName: string, brand: string, [MODEL_GRADE]: string, productPackaging: number, orderCarNum: number, unloadTons: number }>()
     for (const c of cars) {
-      const key = [c.productFactoryName, c.brand, c.specifications, c.productPackaging].join('|')
-      const row = products.get(key) ?? { productFactoryName: c.productFactoryName, brand: c.brand, specifications: c.specifications, productPackaging: c.productPackaging, orderCarNum: 0, unloadTons: 0 }
+      const key = [c.productFactoryName, c.brand, c[MODEL_GRADE], c.productPackaging].join('|')
+      const row = products.get(key) ?? { productFactoryName: c.productFactoryName, brand: c.brand, [MODEL_GRADE]: c[MODEL_GRADE], productPackaging: c.productPackaging, orderCarNum: 0, unloadTons: 0 }
       row.orderCarNum++
       row.unloadTons = accSum([row.unloadTons, c.unloadTons])
       products.set(key, row)
@@ -40,14 +41,14 @@ export const itemStatisticsHandlers = [
   financeEndpoint('/v2/taskStatistics/itemAddressTaskList', ({ params }) => {
     const all = carsOf(params)
     if (all instanceof Response) return all
-    const spec = String(params.specifications ?? '').trim()
+    const grade = String(params[MODEL_GRADE] ?? '').trim()
     const plate = String(params.plateNo ?? '').trim()
-    const cars = all.filter((c) => (!spec || c.specifications === spec) && (!plate || c.plateNo.includes(plate)))
+    const cars = all.filter((c) => (!grade || c[MODEL_GRADE] === grade) && (!plate || c.plateNo.includes(plate)))
     const page = pageOf(cars, params, 10)
     return v2ok({
       totalTons: tonsOf(cars, 'unloadTons'),
       totalCarNum: cars.length,
-      orderList: { ...page, list: page.list.map((c) => ({ id: c.id, orderTimeLong: c.time, brand: c.brand, specifications: c.specifications, productPackaging: c.productPackaging, unloadTons: c.unloadTons, plateNo: c.plateNo })) },
+      orderList: { ...page, list: page.list.map((c) => ({ id: c.id, orderTimeLong: c.time, brand: c.brand, [MODEL_GRADE]: c[MODEL_GRADE], productPackaging: c.productPackaging, unloadTons: c.unloadTons, plateNo: c.plateNo })) },
     })
   }),
 

@@ -5,6 +5,7 @@ import { ok, bad, authed } from '../util'
 import { config } from '@/common/config'
 import { findOrder, ordersTable } from '../data/orders'
 import { transportTable, detailRecord, trackOf, slotByOtcId, extraOf, flowById, goodsCodePicture } from '../data/transport'
+import { MODEL_GRADE } from '@/models/api'
 
 
 /** `/v2/` answers: code 0 with the data. */
@@ -54,7 +55,7 @@ export const transportHandlers = [
       productFactoryName: line?.factoryOrgName,
       itemAddress: site ? `${site.provinceName}${site.cityName}${site.areaName}${site.locateAddress}` : '',
       brand: line?.brandName,
-      specifications: line?.modelName,
+      [MODEL_GRADE]: line?.modelName,
       productPackaging: line?.catName2 === '袋装' ? 2 : 1,
       payTypeText: o.paymentTypeName,
       remarks: o.remarks,

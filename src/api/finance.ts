@@ -1,5 +1,5 @@
 import { ajax } from '@/common/ajax'
-import type { PageData, Id } from '@/models/api'
+import { MODEL_GRADE_FILTER, MODEL_GRADE_OPTIONS, type PageData, type Id } from '@/models/api'
 import { uploadPicture } from '@/common/picture'
 import type {
   AccountEntry, AccountSwitch, FinanceEntry, FundType, NamedEntry,
@@ -25,7 +25,7 @@ export interface FinanceFilterTexts {
   productTypeIdListStr?: string
   productPackagingListStr?: string
   brandListStr?: string
-  specificationListStr?: string
+  [MODEL_GRADE_FILTER]?: string
   customerAddressIdListStr?: string
   logisticsBuyerIdListStr?: string
   logisticsSellerIdListStr?: string
@@ -35,7 +35,7 @@ export interface FinanceFilterTexts {
 
 // the order in which the filter texts are sent
 const FILTER_KEYS: Array<keyof FinanceFilterTexts> = [
-  'tradeDirectionStr', 'productTypeIdListStr', 'productPackagingListStr', 'brandListStr', 'specificationListStr',
+  'tradeDirectionStr', 'productTypeIdListStr', 'productPackagingListStr', 'brandListStr', MODEL_GRADE_FILTER,
   'customerAddressIdListStr', 'logisticsBuyerIdListStr', 'logisticsSellerIdListStr', 'dealersBuyerIdListStr', 'productFactoryIdListStr',
 ]
 
@@ -52,7 +52,7 @@ export interface FinanceConditions {
   brandList: FilterOption[]
   customerAddressList: FilterOption[]
   productFactoryList: FilterOption[]
-  specificationsList: FilterOption[]
+  [MODEL_GRADE_OPTIONS]: FilterOption[]
 }
 export const financeConditions = () => get<FinanceConditions>('/v2/logistics/finance/listFinanceDetailPageCondition')
 

@@ -1,7 +1,7 @@
 // One project's figures over a period: its task totals, its delivered cars and its money totals.
 // Dates travel as local calendar dates YYYY-MM-DD; empty dates mean every date.
 import { ajax } from '@/common/ajax'
-import type { Id, PageData } from '@/models/api'
+import { MODEL_GRADE, type Id, type PageData } from '@/models/api'
 import type { Period } from './finance'
 
 const get = <T>(url: string, params: Record<string, unknown>) => ajax<T>({ url, method: 'GET', params })
@@ -10,7 +10,7 @@ const get = <T>(url: string, params: Record<string, unknown>) => ajax<T>({ url, 
 export interface ProductTaskRow {
   productFactoryName: string
   brand: string
-  specifications: string
+  [MODEL_GRADE]: string
   productPackaging: number
   orderCarNum: number
   unloadTons: number
@@ -25,7 +25,7 @@ export interface ItemAddressTask {
   /** the car's order time, ms */
   orderTimeLong: number
   brand: string
-  specifications: string
+  [MODEL_GRADE]: string
   productPackaging: number
   unloadTons: number
   plateNo: string
@@ -59,7 +59,7 @@ export const financeStatistics = (q: ProjectPeriod) =>
 
 /** The delivered cars; `page`/`limit` only where a caller pages through them (else the server's page size applies). */
 export function itemAddressTaskList(q: ProjectPeriod & { page?: number, limit?: number }) {
-  const params: Record<string, unknown> = { addressId: q.addressId, startDate: q.startDate, endDate: q.endDate, specifications: '', plateNo: '' }
+  const params: Record<string, unknown> = { addressId: q.addressId, startDate: q.startDate, endDate: q.endDate, [MODEL_GRADE]: '', plateNo: '' }
   if (q.page !== undefined) params.page = q.page
   if (q.limit !== undefined) params.limit = q.limit
   return get<Partial<ItemAddressTaskList>>('/v2/taskStatistics/itemAddressTaskList', params)

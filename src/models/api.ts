@@ -47,3 +47,10 @@ export function codeOf(code: unknown): number {
 export function isOk(res: { code?: unknown } | undefined | null, v2 = false): boolean {
   return res != null && codeOf(res.code) === (v2 ? ResultCode.V2Success : ResultCode.Success)
 }
+
+// The platform server's own field names for a product's model grade (型号): in its records, in the
+// trade list's filter and in the filter's options. Everything of ours reads and writes them
+// through these names, so what travels stays as the server has it.
+export const MODEL_GRADE = 'specifications'
+export const MODEL_GRADE_FILTER = 'specificationListStr'
+export const MODEL_GRADE_OPTIONS = 'specificationsList'

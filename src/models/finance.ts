@@ -1,3 +1,4 @@
+import { MODEL_GRADE } from '@/models/api'
 // Records and codes of the finance pages.
 
 /** Kind of a trade record (`type`). */
@@ -29,7 +30,7 @@ export interface FinanceDetail {
   tradeNum: number
   productTypeName: string
   brand: string
-  specifications: string
+  [MODEL_GRADE]: string
   productPackaging: number
   price: number
   amount: number
@@ -139,7 +140,7 @@ export function tradeRowTexts(r: FinanceDetail) {
     party: r.userType === 2 ? `客户:${r.name}` : r.userType === 3 ? `外调:${r.name}` : '',
     quantity: transport ? `数量:${r.tradeNum}吨` : '',
     fund: r.type > 3 && r.tradeType === TradeType.Applied ? `付款方式:${r.fundTypeText}` : '',
-    model: transport ? `型号:${r.productTypeName}${r.specifications}${packagingShort(r.productPackaging)}` : '',
+    model: transport ? `型号:${r.productTypeName}${r[MODEL_GRADE]}${packagingShort(r.productPackaging)}` : '',
     project: r.type > 3 ? `项目:${r.itemName}` : '',
     amount: `金额：${r.amount}元`,
   }

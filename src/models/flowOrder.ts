@@ -2,6 +2,7 @@
 import { codeText } from './order'
 import { OrgType } from './partner'
 import type { Num, Id } from './api'
+import { MODEL_GRADE } from '@/models/api'
 
 export const FLOW_ORDER_STATUS_TEXT: Record<number, string> = {
   1: '未接单',
@@ -55,7 +56,7 @@ export interface SourceOrder {
   productFactoryName?: string
   itemAddress?: string
   brand?: string
-  specifications?: string
+  [MODEL_GRADE]?: string
   productPackaging?: number
   payTypeText?: string
   remarks?: string
@@ -117,5 +118,5 @@ export const partyLabel = (customerType: unknown) => (Number(customerType) === O
 
 /** brand + model + "(散)" or "(袋)". */
 export function sourceProduct(o: SourceOrder): string {
-  return `${o.brand ?? ''}${o.specifications ?? ''}(${Number(o.productPackaging) === 1 ? '散' : '袋'})`
+  return `${o.brand ?? ''}${o[MODEL_GRADE] ?? ''}(${Number(o.productPackaging) === 1 ? '散' : '袋'})`
 }

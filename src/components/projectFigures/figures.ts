@@ -3,6 +3,7 @@ import { formatDateTimeParts, ymdOf, ymdText } from '@/common/date'
 import { fixed2, wanYuanFixed } from '@/common/number'
 import { packagingShort, FinanceDetailType } from '@/models/finance'
 import type { Period } from '@/api/finance'
+import { MODEL_GRADE } from '@/models/api'
 
 /** The project statistics page shows this many rows of each list, and links to the rest. */
 export const FIRST_ROWS = 5
@@ -39,8 +40,8 @@ export function firstRows<R>(rows: readonly R[], total = 0): { rows: R[], more: 
 }
 
 /** Brand, model and "散" or "袋", written together. */
-export const productText = (r: { brand?: string, specifications?: string, productPackaging?: number }) =>
-  `${r.brand ?? ''}${r.specifications ?? ''}${packagingShort(Number(r.productPackaging))}`
+export const productText = (r: { brand?: string, [MODEL_GRADE]?: string, productPackaging?: number }) =>
+  `${r.brand ?? ''}${r[MODEL_GRADE] ?? ''}${packagingShort(Number(r.productPackaging))}`
 
 /** The local month and day of a time, MM-DD. */
 export function monthDay(time: number): string {
@@ -87,7 +88,7 @@ export const CAR_WIDTHS = [0.8, 1.9, 1, 1.3]
 export const TRADE_HEADS = ['日期', '类型', '支付方式', '金额(万元)']
 export const TRADE_WIDTHS = [1.7, 0.7, 1.1, 1.1]
 
-interface CarRow { orderTimeLong: number, brand?: string, specifications?: string, productPackaging?: number, unloadTons?: unknown, plateNo?: string, id?: string | number }
+interface CarRow { orderTimeLong: number, brand?: string, [MODEL_GRADE]?: string, productPackaging?: number, unloadTons?: unknown, plateNo?: string, id?: string | number }
 interface TradeRow { id: string | number, verifyTime?: string, type: unknown, fundTypeText?: string, amount: unknown }
 
 export const carRows = (list: readonly CarRow[]): TableRow[] => list.map((c, i) => ({

@@ -1,3 +1,4 @@
+import { MODEL_GRADE } from '@/models/api'
 import { describe, it, expect } from 'vitest'
 import {
   accountText, entryLabel, entryStatusChip, financeBadge, financeDetailUrl, partyLabel, switchParty, tradeRowTexts, tradeTypeChip, type FinanceDetail,
@@ -5,7 +6,7 @@ import {
 
 const row = (over: Partial<FinanceDetail>): FinanceDetail => ({
   id: 7, type: 1, tradeType: 0, userType: 2, name: '甲', orderNumber: 'N1', verifyTime: '', tradeTime: '', tradeNum: 30.5,
-  productTypeName: '水泥', brand: 'B', specifications: 'P.O42.5', productPackaging: 1, price: 0, amount: 12.3,
+  productTypeName: '水泥', brand: 'B', [MODEL_GRADE]: 'P.O42.5', productPackaging: 1, price: 0, amount: 12.3,
   itemName: '项目一', itemAddress: '', fundType: 1, fundTypeText: '现金', buyerBalance: 0, remarks: '', ...over,
 })
 

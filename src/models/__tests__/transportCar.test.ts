@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { detailStatusText, detailSections, dealWayText, productLabel } from '../transportCar'
 import { detailSheetCodes, OPERATE_TEXT } from '../carOperate'
 import { flowOrderStatusText, flowCarStatusText, bargainStatusText, bargainAuthor, carTypeLine, sourceProduct } from '../flowOrder'
+import { MODEL_GRADE } from '@/models/api'
 
 describe('status line of the detail page', () => {
   it.each([
@@ -86,7 +87,7 @@ describe('texts', () => {
     expect([1, 2, 3, 4].map(bargainAuthor)).toEqual(['客户', '客户', '我', '我'])
     expect(carTypeLine({ carType: 33, orderCarNum: 2, carNum: 1 }, 1)).toEqual(['车型：33吨 2车', '待接1车'])
     expect(carTypeLine({ carType: 25, orderCarNum: 1, carNum: 1 }, 2)).toEqual(['车型：25吨 1车', '已接1车'])
-    expect(sourceProduct({ brand: '华新', specifications: 'P.C32.5', productPackaging: 2 })).toBe('华新P.C32.5(袋)')
-    expect(sourceProduct({ brand: '华新', specifications: 'P.O42.5', productPackaging: 1 })).toBe('华新P.O42.5(散)')
+    expect(sourceProduct({ brand: '华新', [MODEL_GRADE]: 'P.C32.5', productPackaging: 2 })).toBe('华新P.C32.5(袋)')
+    expect(sourceProduct({ brand: '华新', [MODEL_GRADE]: 'P.O42.5', productPackaging: 1 })).toBe('华新P.O42.5(散)')
   })
 })

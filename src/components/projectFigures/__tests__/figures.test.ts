@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, it, expect, vi } from 'vitest'
 import { carRows, chosenPeriod, dayCount, firstRows, monthDay, openingPeriod, productText, tradeRows } from '../figures'
 import { FOUR_PRESETS, presetBounds } from '@/common/periods'
+import { MODEL_GRADE } from '@/models/api'
 
 // a moment in Shanghai (tests run with TZ=Asia/Shanghai)
 const sh = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => Date.UTC(y, mo - 1, d, h - 8, mi, s)
@@ -66,8 +67,8 @@ describe('the first five rows', () => {
 describe('table rows', () => {
   it('a delivered car: MM-DD in local time, the product written together, tons with two decimals', () => {
     const rows = carRows([
-      { orderTimeLong: sh(2024, 1, 1, 0, 30), brand: '华新', specifications: 'P.O42.5', productPackaging: 1, unloadTons: 33.1, plateNo: '鄂A12345' },
-      { orderTimeLong: sh(2024, 12, 31, 23), brand: '亚东', specifications: 'P.C32.5R', productPackaging: 2, unloadTons: 1.005, plateNo: '鄂B1' },
+      { orderTimeLong: sh(2024, 1, 1, 0, 30), brand: '华新', [MODEL_GRADE]: 'P.O42.5', productPackaging: 1, unloadTons: 33.1, plateNo: '鄂A12345' },
+      { orderTimeLong: sh(2024, 12, 31, 23), brand: '亚东', [MODEL_GRADE]: 'P.C32.5R', productPackaging: 2, unloadTons: 1.005, plateNo: '鄂B1' },
       { orderTimeLong: sh(2024, 3, 5), productPackaging: 3 },
     ])
     expect(rows.map((r) => r.cells.map((c) => c.text))).toEqual([
@@ -92,6 +93,6 @@ describe('table rows', () => {
 
   it('texts of odd values', () => {
     expect(monthDay(0)).toBe('')
-    expect(productText({ brand: 'A', specifications: 'B', productPackaging: 1 })).toBe('AB散')
+    expect(productText({ brand: 'A', [MODEL_GRADE]: 'B', productPackaging: 1 })).toBe('AB散')
   })
 })

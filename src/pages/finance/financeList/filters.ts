@@ -1,6 +1,7 @@
 // The filter groups of the trade list and the rules of their texts.
 import type { FinanceFilterTexts } from '@/api/finance'
 import { TRADE_DIRECTIONS, type FilterOption } from '@/models/finance'
+import { MODEL_GRADE_FILTER } from '@/models/api'
 
 export type Value = string | number
 
@@ -28,7 +29,7 @@ export function filterGroups(): FilterGroup[] {
     group(0, '类型', 'productTypeIdListStr'),
     group(1, '厂家', 'productFactoryIdListStr'),
     group(2, '品牌', 'brandListStr', 'name'),
-    group(3, '型号', 'specificationListStr', 'name'),
+    group(3, '型号', MODEL_GRADE_FILTER, 'name'),
     group(4, '包装', 'productPackagingListStr', 'id', false, [{ id: 1, name: '散装' }, { id: 2, name: '袋装' }]),
     group(9, '客户', 'dealersBuyerIdListStr', 'id', true),
     group(7, '项目', 'customerAddressIdListStr', 'id', true),

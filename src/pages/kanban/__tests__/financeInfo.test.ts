@@ -6,6 +6,7 @@ import { setFail } from '~mock/fail'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { http, HttpResponse } from 'msw'
+import { MODEL_GRADE } from '@/models/api'
 
 const ROUTE = 'pages/kanban/financeInfo'
 const CARS = '/v2/taskStatistics/itemAddressTaskList'
@@ -36,7 +37,7 @@ describe('project detail lists', () => {
   it('type 1: every delivered car of the project, of every date, 30 a page', async () => {
     await open('type=1&addressId=9001')
     expect(title()).toBe('项目明细')
-    expect(of(CARS).map((r) => r.query)).toEqual([{ addressId: '9001', startDate: '', endDate: '', specifications: '', plateNo: '', page: '1', limit: '30' }])
+    expect(of(CARS).map((r) => r.query)).toEqual([{ addressId: '9001', startDate: '', endDate: '', [MODEL_GRADE]: '', plateNo: '', page: '1', limit: '30' }])
     expect(of(TRADES)).toEqual([])
     expect(rows()).toBe(30)
     expect(deliveredCars().filter((c) => c.siteId === 9001).length).toBeGreaterThan(60)
@@ -46,7 +47,7 @@ describe('project detail lists', () => {
   })
 
   it('type 1 pages up to the last page and asks nothing more', async () => {
-    const car = (n: number) => ({ id: n, orderTimeLong: Date.now(), brand: 'A', specifications: 'B', productPackaging: 1, unloadTons: 1, plateNo: `P${n}` })
+    const car = (n: number) => ({ id: n, orderTimeLong: Date.now(), brand: 'A', [MODEL_GRADE]: 'B', productPackaging: 1, unloadTons: 1, plateNo: `P${n}` })
     server.use(http.get(api(CARS), ({ request }) => {
       const page = Number(new URL(request.url).searchParams.get('page'))
       return HttpResponse.json({ code: 0, data: { totalTons: 6, totalCarNum: 6, orderList: { list: [car(page * 2), car(page * 2 + 1)], currPage: page, totalPage: 3 } } })

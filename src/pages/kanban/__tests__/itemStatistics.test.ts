@@ -5,6 +5,7 @@ import FinanceInfo from '../financeInfo.vue'
 import { openPage, recordRequests, settle, tap, toasts, type Sent, type Stack } from '@/test'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
+import { MODEL_GRADE } from '@/models/api'
 
 const ROUTE = 'pages/kanban/itemStatistics'
 const TASKS = '/v2/taskStatistics/itemAddressTaskStatistics'
@@ -16,13 +17,13 @@ const TRADES = '/v2/logistics/finance/listFinanceDetailPage'
 const sh = (y: number, mo: number, d: number, h = 0) => Date.UTC(y, mo - 1, d, h - 8)
 const NOW = sh(2024, 5, 10, 10)
 
-const car = (i: number) => ({ id: i, orderTimeLong: sh(2024, 5, 9 - i, 9), brand: '华新', specifications: 'P.O42.5', productPackaging: i % 2 ? 2 : 1, unloadTons: 33.1, plateNo: `鄂A1000${i}` })
+const car = (i: number) => ({ id: i, orderTimeLong: sh(2024, 5, 9 - i, 9), brand: '华新', [MODEL_GRADE]: 'P.O42.5', productPackaging: i % 2 ? 2 : 1, unloadTons: 33.1, plateNo: `鄂A1000${i}` })
 const trade = (i: number, type = 1) => ({ id: 100 + i, verifyTime: `2024-05-0${i + 1} 10:00:00`, type, fundTypeText: '银行转账', amount: 23456 })
 
 const FIXTURE = {
   [TASKS]: {
     orderStatistics: { orderNum: 12, outFactoryTons: 396.5, unloadTons: 395, lossTons: 1.5 },
-    orderList: [{ productFactoryName: '华新水泥（武汉）有限公司', brand: '华新', specifications: 'P.O42.5', productPackaging: 1, orderCarNum: 10, unloadTons: 330.125 }],
+    orderList: [{ productFactoryName: '华新水泥（武汉）有限公司', brand: '华新', [MODEL_GRADE]: 'P.O42.5', productPackaging: 1, orderCarNum: 10, unloadTons: 330.125 }],
   },
   [MONEY]: { incomeAmount: 23456, realIncomeAmount: 999, realPayoutAmount: 500, payoutAmount: 0, receivableAmount: -500, payableAmount: 125000 },
   [CARS]: { totalTons: 165.5, totalCarNum: 5, orderList: { list: [0, 1, 2, 3, 4].map(car), currPage: 1, totalPage: 1 } },
@@ -78,7 +79,7 @@ describe('project statistics', () => {
     const period = { addressId: '9001', startDate: '2024-04-09', endDate: '2024-05-10' }
     expect(of(TASKS).map((r) => r.query)).toEqual([period])
     expect(of(MONEY).map((r) => r.query)).toEqual([period])
-    expect(of(CARS).map((r) => r.query)).toEqual([{ ...period, specifications: '', plateNo: '' }])
+    expect(of(CARS).map((r) => r.query)).toEqual([{ ...period, [MODEL_GRADE]: '', plateNo: '' }])
     expect(of(TRADES).map((r) => r.query)).toEqual([{ page: '1', limit: '999', startDate: period.startDate, endDate: period.endDate, customerAddressIdListStr: '9001' }])
   })
 
