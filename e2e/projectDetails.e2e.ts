@@ -14,19 +14,19 @@ function bodiesTo(page: Page, path: string): Array<Record<string, unknown>> {
   return seen
 }
 
-async function openFrom(page: Page, card: string, siteId: number) {
+/** Taps the project card of a site (home tab or project list) and waits for its details. */
+async function openFrom(page: Page, siteId: number) {
   const title = inPage(page, `.project-card[data-site-id="${siteId}"] .project-card__title`)
   await title.waitFor()
   await title.click()
   await expect.poll(() => topRoute(page)).toBe('pagesA/orders/projectDetails')
-  void card
 }
 
 describe('project details', () => {
   it('opens from the home tab\'s project card with the demo data, and adds a car', async () => {
     const page = await b.open('pages/home/home', { storage: login })
     const asked = bodiesTo(page, '/order/site/listAllCars')
-    await openFrom(page, 'home', 9001)
+    await openFrom(page, 9001)
     await inPage(page, '[data-running-row]').first().waitFor()
     expect(asked[0]).toEqual({ cooOrgIds: [], siteIds: ['9001'], productFactoryIds: [] })
     expect(await inPage(page, '.tovu-header').innerText()).toContain('光谷科创大厦项目')
@@ -52,7 +52,7 @@ describe('project details', () => {
   it('opens from the project list with that project, and its car menu opens the car\'s detail', async () => {
     const page = await b.open('pagesA/project/projectList', { storage: login })
     const asked = bodiesTo(page, '/order/site/listAllCars')
-    await openFrom(page, 'list', 9001)
+    await openFrom(page, 9001)
     await inPage(page, '[data-running-row]').first().waitFor()
     expect(asked[0]).toMatchObject({ siteIds: ['9001'] })
     const row = inPage(page, '[data-running-row]').filter({ hasText: '已接单' }).first()
