@@ -233,10 +233,9 @@ export const orderListHandlers = [
     return ok({ rows: pageOf(rows, p), total: rows.length })
   }),
 
-  authed('/order/excel/exportTransport', (p) => {
+  authed('/order/excel/exportTransport', () => {
     const name = `transport_${Date.now()}_${sheets.size + 1}.xlsx`
     sheets.add(name)
-    void p
     return ok({ msg: name })
   }),
 
