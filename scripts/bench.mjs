@@ -148,7 +148,6 @@ async function main() {
     await page.goto(`${base}/#/pages/car/carList`)
     await page.locator('.car-row').first().waitFor()
     await page.evaluate(() => { window.__longest = 0 })
-    const host = page.locator('.page-host:visible')
     // rows paged in: a windowed list draws only some of them and says how many it holds
     const loaded = () => page.evaluate(() => {
       const list = document.querySelector('.page-host:not([style*="display: none"]) [data-rows]')
@@ -157,7 +156,8 @@ async function main() {
     for (let n = 0; n < 400; n++) {
       const count = await loaded()
       if (count >= ROWS) break
-      await host.evaluate((el) => el.scrollBy(0, 1200))
+      // a plain query: a locator's visibility test would lay out the page in the middle of the measure
+      await page.evaluate(() => document.querySelector('.page-host:not([style*="display: none"])').scrollBy(0, 1200))
       await page.waitForTimeout(60)
     }
     figures.rows = await loaded()
