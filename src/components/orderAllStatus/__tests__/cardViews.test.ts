@@ -22,6 +22,10 @@ afterEach(() => {
 const now = () => Math.floor(Date.now() / 1000)
 const site = { factoryOrgName: '华新水泥', factoryOrgShortName: '华新', factoryLat: 30.4, factoryLon: 114.4, siteName: '光谷', lat: 30.5, lon: 114.5, address: '光谷大道', ptName: '水泥', catName2: '散装', brandName: '华新', modelName: 'P.O42.5', transportPrice: 40 }
 const item = (r: Partial<ItemOrderListRow>) => ({ orderId: 1, orderType: 1, orderStatus: 20, cooOrgName: '江城建设集团', cooOrgRemarkName: '', createTime: now() - 30, totalCar: 3, totalWeight: 99, orderTransportSites: [site], ...r }) as ItemOrderListRow
+const car = (r: Partial<OrderTransportCarRow>): OrderTransportCarRow => ({
+  otcId: 5, orderId: 6, ocrOrderId: 8, status: 1, transportCarStatus: 2, isFlow: 1, plateNo: '', driverName: '张', driverTel: '137',
+  lades: [{ factoryOrgShortName: '华新', qrcodeUrl: '' }], delivers: [{ siteName: '光谷', ptName: '', catName2: '散装', deliverWeight: 33 }], ...r,
+})
 // each line as its parts, joined by |
 const lines = (x: VueWrapper) => x.findAll('.oas-line').map((l) => l.findAll(':scope > span').map((p) => p.text().replace(/[\s\u00a0]+/g, ' ')).join('|'))
 
@@ -62,11 +66,6 @@ describe('the item-order card', () => {
 })
 
 describe('the transport-car card', () => {
-  const car = (r: Partial<OrderTransportCarRow>): OrderTransportCarRow => ({
-    otcId: 5, orderId: 6, ocrOrderId: 8, status: 1, transportCarStatus: 2, isFlow: 1, plateNo: '', driverName: '张', driverTel: '137',
-    lades: [{ factoryOrgShortName: '华新', qrcodeUrl: '' }], delivers: [{ siteName: '光谷', ptName: '', catName2: '散装', deliverWeight: 33 }], ...r,
-  })
-
   it.each([
     [{ transportCarStatus: 8 }, '暂无车辆(张)', '已取消'],
     [{ transportCarStatus: 99 }, '暂无车辆(张)', ''],
@@ -91,6 +90,19 @@ describe('the transport-car card', () => {
     w = mount(OrderAllStatus, { props: { orderList: [car({})], isItemOrder: 2 }, global: { stubs: { teleport: true } } })
     await w.get('.oas-trans').trigger('click')
     expect(nav.to).toEqual(['/pages/order/orderTransDetail?otcId=5&orderId=8'])
+  })
+})
+
+describe('the cards\' menu and dialog', () => {
+  it.each([
+    ['item orders, which only open their detail, have none', 1, false],
+    ['transport cars, whose buttons open them, have both', 2, true],
+  ])('%s', (_t, isItemOrder, present) => {
+    const rows = isItemOrder === 1 ? [item({})] : [car({})]
+    w = mount(OrderAllStatus, { props: { orderList: rows, isItemOrder }, global: { stubs: { teleport: true } } })
+    const vm = w.vm as unknown as { confirmORcancel?: unknown, bottomMenu?: unknown }
+    expect(!!vm.confirmORcancel).toBe(present)
+    expect(!!vm.bottomMenu).toBe(present)
   })
 })
 
