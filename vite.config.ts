@@ -53,6 +53,8 @@ export default defineConfig(({ mode }) => ({
     iconFontFile(),
     preloadFirstPage('src/pages/home/home.vue'),
   ],
+  // every component is written with setup(): the runtime leaves out its options-API half
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

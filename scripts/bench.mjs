@@ -44,8 +44,9 @@ async function main() {
 
   // the fake platform's handlers, loaded through Vite so their TypeScript and aliases resolve
   const vite = await createServer({ root, mode: 'test', logLevel: 'error', server: { middlewareMode: true, hmr: false }, appType: 'custom' })
-  const { getResponse } = await import('msw')
-  const { handlers } = await vite.ssrLoadModule('/mock/handlers/index.ts')
+  const { getResponse, RequestHandler } = await import('msw')
+  // the notification socket's handler is for the browser; getResponse takes request handlers only
+  const handlers = (await vite.ssrLoadModule('/mock/handlers/index.ts')).handlers.filter((h) => h instanceof RequestHandler)
   const { fleetTable, padCars } = await vite.ssrLoadModule('/mock/data/fleet.ts')
   const { demoToken } = await vite.ssrLoadModule('/mock/auth.ts')
   const { resetDb } = await vite.ssrLoadModule('/mock/db.ts')
@@ -88,7 +89,8 @@ async function main() {
       window.__seen = seen
       const marks = {
         render: () => document.querySelector('.home-head') && document.querySelector('.tab-bar'),
-        data: () => document.querySelector('.home-orders .oas-card') && document.querySelector('.home-cars__num'),
+        // the answers drawn: a waiting order's card and the fleet's count (the demo fleet is not empty)
+        data: () => document.querySelector('.home-orders .oas-card') && Number(document.querySelector('.home-cars__total b')?.textContent) > 0,
       }
       new MutationObserver(() => {
         for (const [k, test] of Object.entries(marks)) if (!(k in seen) && test()) seen[k] = performance.now()
@@ -146,7 +148,6 @@ async function main() {
     await page.goto(`${base}/#/pages/car/carList`)
     await page.locator('.car-row').first().waitFor()
     await page.evaluate(() => { window.__longest = 0 })
-    const host = page.locator('.page-host:visible')
     // rows paged in: a windowed list draws only some of them and says how many it holds
     const loaded = () => page.evaluate(() => {
       const list = document.querySelector('.page-host:not([style*="display: none"]) [data-rows]')
@@ -155,7 +156,8 @@ async function main() {
     for (let n = 0; n < 400; n++) {
       const count = await loaded()
       if (count >= ROWS) break
-      await host.evaluate((el) => el.scrollBy(0, 1200))
+      // a plain query: a locator's visibility test would lay out the page in the middle of the measure
+      await page.evaluate(() => document.querySelector('.page-host:not([style*="display: none"])').scrollBy(0, 1200))
       await page.waitForTimeout(60)
     }
     figures.rows = await loaded()

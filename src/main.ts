@@ -5,7 +5,7 @@ import App from './App.vue'
 import { installMembers } from './app/members'
 import * as framework from './framework'
 import { setPageLoader, reLaunch, installHistory, restoredEntry, parseQuery, addStackListener, getCurrentPages } from './framework'
-import { loadPage, preloadPackageA } from './app/pageLoader'
+import { loadPage, openPage, preloadPackageA } from './app/pageLoader'
 import { findRoute, ENTRY_ROUTE, LOGIN_ROUTE, PUBLIC_ROUTES } from './app/routes'
 import { getStorage } from './platform/storage'
 import { config } from './common/config'
@@ -48,7 +48,7 @@ async function start() {
     // the demo build lets browser tests drive the page stack directly
     Object.assign(window, { __app: framework })
   }
-  setPageLoader(loadPage)
+  setPageLoader(openPage)
   // opening the orders tab loads the pagesA package ahead of time
   let preloaded = false
   addStackListener(() => {

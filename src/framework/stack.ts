@@ -23,7 +23,8 @@ export interface PageInstance {
 
 export interface NavResult { errMsg: string }
 
-type Loader = (route: string) => Promise<Component>
+/** A page's component, or the promise of it while its code is on its way. */
+type Loader = (route: string) => Component | Promise<Component>
 let loader: Loader = () => Promise.reject(new Error('no page loader'))
 
 export function setPageLoader(fn: Loader): void {
@@ -54,11 +55,11 @@ function create(def: RouteDef, query: Query): PageInstance {
     loaded: false,
     alive: true,
   })
-  loader(def.path).then(
-    // a page closed before its code arrived (or a test torn down meanwhile) has nothing to draw
-    (c) => { if (c && p.alive) p.component = markRaw(c) },
-    (e) => { console.error('page failed to load', def.path, e) },
-  )
+  // a page closed before its code arrived (or a test torn down meanwhile) has nothing to draw
+  const take = (c: Component | undefined) => { if (c && p.alive) p.component = markRaw(c) }
+  const code = loader(def.path)
+  if (code instanceof Promise) code.then(take, (e) => { console.error('page failed to load', def.path, e) })
+  else take(code)
   return p
 }
 

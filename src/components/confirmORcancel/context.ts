@@ -1,4 +1,4 @@
-import { defineComponent, inject, type InjectionKey } from 'vue'
+import { defineComponent, inject, type Component, type InjectionKey } from 'vue'
 import type { ConfirmCancelState } from './state'
 
 /** What the dialog hands its layouts. */
@@ -24,8 +24,8 @@ export function inputText(e: Event): string {
 
 /**
  * The component of a layout whose template only shows and edits the dialog's fields: it sees
- * `state`, `texts`, `priceInput` and `inputText`.
+ * `state`, `texts`, `priceInput` and `inputText`, and the rows it is given.
  */
-export function fieldsLayout() {
-  return defineComponent({ setup: () => ({ ...useDialog(), inputText }) })
+export function fieldsLayout(components: Record<string, Component> = {}) {
+  return defineComponent({ components, setup: () => ({ ...useDialog(), inputText }) })
 }

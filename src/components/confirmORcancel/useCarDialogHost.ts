@@ -61,10 +61,6 @@ export function useCarDialogHost(o: CarDialogHostOptions) {
     })
   }
 
-  function changeConfirm() {
-    Confirm.value = '确定'
-  }
-
   /** The dialog's confirm of a shown pickup code: a new one for that pickup record. */
   function confirmBtnTap(e: { type: number, id?: unknown, otcId?: unknown }) {
     if (e.type === T.GoodsCode) void uploadGoodsCode(e.id, e.otcId)
@@ -88,5 +84,5 @@ export function useCarDialogHost(o: CarDialogHostOptions) {
     })
   }
 
-  return { Confirm, lookGoodsCode, uploadGoodsCode, changeConfirm, confirmBtnTap, addOrderTransport }
+  return { Confirm, lookGoodsCode, uploadGoodsCode, confirmBtnTap, addOrderTransport }
 }

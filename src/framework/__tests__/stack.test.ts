@@ -158,6 +158,17 @@ describe('page stack', () => {
     await settle()
     expect(getCurrentPages()[1].component).toBeNull()
   })
+
+  it('a page whose code is here already is drawn with its opening, its hooks firing as for any page', async () => {
+    const known = fakePage('pages/order/orderDetail')
+    setPageLoader((r) => r === 'pages/order/orderDetail' ? known : Promise.resolve(fakePage(r)))
+    await navigateTo('/pages/order/orderDetail?id=3')
+    // no module-loader round: the component is set before anything is awaited
+    expect(getCurrentPages()[1].component).toBe(known)
+    await settle()
+    expect(host!.text()).toContain('orderDetail 0')
+    expect(log).toEqual(['home:hide', 'orderDetail:load:{"id":"3"}', 'orderDetail:show', 'orderDetail:ready'])
+  })
 })
 
 describe('write-back to the page below', () => {
