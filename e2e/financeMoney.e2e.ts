@@ -206,7 +206,7 @@ describe('in and out accounts', () => {
     await l.locator('.nav-tab__item').nth(2).click()
     await expect.poll(() => l.locator('.finance-empty').count()).toBe(1)
     for (const [text, route] of [['收款', RECEIPTS], ['付款', 'pages/finance/paymentList/index'], ['调账', ADJUST_ROUTE]] as const) {
-      await l.locator('.finance-account__entry', { hasText: text }).click()
+      await l.locator('.finance-menu__entry', { hasText: text }).click()
       await expect.poll(() => topRoute(page)).toBe(route)
       await page.goBack()
       await expect.poll(() => topRoute(page)).toBe(ACCOUNT)

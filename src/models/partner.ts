@@ -105,14 +105,8 @@ export const CUSTOMER_FILTERS = [
   { text: '未合作', tip: '', cooStatus: [3] },
 ] as const
 
-/** The transport-company list's filter; the entries ask with the customer list's codes. */
-export const TRANSPORT_FILTERS = [
-  { text: '全部合作运输', tip: '', cooStatus: [] as number[] },
-  { text: '申请中', tip: '', cooStatus: [0] },
-  { text: '已拒绝', tip: '', cooStatus: [2] },
-  { text: '合作中', tip: '', cooStatus: [1] },
-  { text: '未合作', tip: '', cooStatus: [3] },
-] as const
+/** The transport-company list's filter: the customer list's entries under its own "all" text. */
+export const TRANSPORT_FILTERS = [{ ...CUSTOMER_FILTERS[0], text: '全部合作运输' }, ...CUSTOMER_FILTERS.slice(1)] as const
 
 /** An organisation found by a mobile number. */
 export interface OrgMatch {

@@ -1,7 +1,7 @@
 import { computed, onUnmounted, ref, type Ref } from 'vue'
 import { answerOf, useInFlight } from '@/common/answers'
 import { checkInput } from '@/common/number'
-import { orPlaceholder, PLACEHOLDER_ID } from '@/common/financeForm'
+import { checkFormData, orPlaceholder, PLACEHOLDER_ID } from '@/common/financeForm'
 import { bindSelect, uploadVoucher } from '@/api/finance'
 import { codeOf, ResultCode, type ApiResponse } from '@/models/api'
 import { PARTY_TYPES } from '@/models/finance'
@@ -87,15 +87,16 @@ export function useVouchers(max = Infinity) {
 }
 
 /**
- * A form's submission, sent once: the required check's message at the bottom, then the masked
- * waiting indicator while the request is out. Taps while it is in flight send nothing; a refusal
- * or a lost answer keeps every field (the request shows the server's text either way).
+ * A form's submission, sent once: the first message of `checks` whose field of `fields()` is
+ * missing, at the bottom, or else the masked waiting indicator while the request is out. Taps
+ * while it is in flight send nothing; a refusal or a lost answer keeps every field (the request
+ * shows the server's text either way).
  */
-export function useSubmit() {
+export function useSubmit(checks: ReadonlyArray<readonly [string, string]>, fields: () => Record<string, unknown>) {
   const inFlight = useInFlight()
-  function submit(check: () => string, send: () => Promise<ApiResponse<unknown>>, onDone: () => void) {
+  function submit(send: () => Promise<ApiResponse<unknown>>, onDone: () => void) {
     return inFlight.run(async () => {
-      const missing = check()
+      const missing = checkFormData(fields(), checks)
       if (missing) {
         toast(missing, { position: 'bottom' })
         return
