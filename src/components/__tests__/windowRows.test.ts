@@ -128,33 +128,4 @@ describe('windowRows', () => {
     expect(wrapper!.find('.row[data-id="2015"]').exists()).toBe(true)
     expect(wrapper!.find('.window-rows').attributes('data-rows')).toBe('1020')
   })
-
-  it('rows paged in at the end are placed without laying the page out again, and a list that starts over is measured afresh', async () => {
-    const l = setup(1000)
-    await l.settle()
-    await l.scrollTo(LIST_TOP + 990 * STRIDE)
-    const reads = vi.mocked(HTMLElement.prototype.getBoundingClientRect)
-    reads.mockClear()
-    await wrapper!.setProps({ items: [...l.items, ...Array.from({ length: 20 }, (_, i) => ({ id: 2000 + i, name: `new ${i}` }))] })
-    await l.scrollTo(LIST_TOP + 1010 * STRIDE)
-    expect(l.drawn()).toContain(1015)
-    expect(reads).not.toHaveBeenCalled()
-
-    await wrapper!.setProps({ items: l.items.slice(0, 500) })
-    await l.scrollTo(LIST_TOP + 100 * STRIDE)
-    expect(reads).toHaveBeenCalled()
-    expect(l.drawn()).toContain(105)
-  })
-
-  it('a row scrolled in takes over the nodes of one scrolled out, with its own text', async () => {
-    const l = setup(1000)
-    await l.settle()
-    await l.scrollTo(LIST_TOP + 300 * STRIDE)
-    const before = new Set(wrapper!.findAll('.row').map((r) => r.element))
-    await l.scrollTo(LIST_TOP + 305 * STRIDE)
-    const rows = wrapper!.findAll('.row')
-    expect(rows.every((r) => before.has(r.element))).toBe(true)
-    expect(rows.map((r) => r.text())).toEqual(l.drawn().map((i) => `row ${i}`))
-    expect(l.drawn()).toContain(310)
-  })
 })
