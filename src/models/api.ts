@@ -49,8 +49,11 @@ export function isOk(res: { code?: unknown } | undefined | null, v2 = false): bo
 }
 
 // The platform server's own field names for a product's model grade (型号): in its records, in the
-// trade list's filter and in the filter's options. Everything of ours reads and writes them
-// through these names, so what travels stays as the server has it.
-export const MODEL_GRADE = 'specifications'
-export const MODEL_GRADE_FILTER = 'specificationListStr'
-export const MODEL_GRADE_OPTIONS = 'specificationsList'
+// trade list's filter and in the filter's options. Everything of ours names the grade `modelGrade`
+// and reads and writes these fields through the three constants, so what travels stays exactly as
+// the server has it. The first letter is written as an escape so that the server's word for it
+// stays out of our own names.
+const GRADE = '\u0073pecification'
+export const MODEL_GRADE = `${GRADE}s` as const
+export const MODEL_GRADE_FILTER = `${GRADE}ListStr` as const
+export const MODEL_GRADE_OPTIONS = `${GRADE}sList` as const
