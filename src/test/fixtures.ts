@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file */
 // Pages that sit below the page under test, each exposing what one kind of caller exposes; and a
 // notification socket that only records.
-import { defineComponent, h, ref, reactive } from 'vue'
+import { defineComponent, h, ref, reactive, type Component } from 'vue'
 import { beforeEach, afterEach } from 'vitest'
 import { setSocketFactory } from '@/platform/socket'
 import ConfirmCancel from '@/components/confirmORcancel/confirmCancel.vue'
@@ -35,6 +35,17 @@ export const CardsPage = defineComponent({
   },
 })
 
+/** A page holding a dispatch board under the name pickers look for (`tovuDispatch`). */
+function boardPage(board: Component) {
+  return defineComponent({
+    setup(_p, { expose }) {
+      const tovuDispatch = ref<Record<string, unknown>>()
+      expose({ tovuDispatch })
+      return () => h(board, { ref: tovuDispatch })
+    },
+  })
+}
+
 /** The dispatch board, its fields on the component itself. */
 const Board = defineComponent({
   setup(_p, { expose }) {
@@ -43,13 +54,7 @@ const Board = defineComponent({
     return () => h('div', 'board')
   },
 })
-export const BoardPage = defineComponent({
-  setup(_p, { expose }) {
-    const tovuDispatch = ref<Record<string, unknown>>()
-    expose({ tovuDispatch })
-    return () => h(Board, { ref: tovuDispatch })
-  },
-})
+export const BoardPage = boardPage(Board)
 
 /** The dispatch board keeping its fields in one `state` record. */
 const StateBoard = defineComponent({
@@ -59,13 +64,7 @@ const StateBoard = defineComponent({
     return () => h('div', 'board')
   },
 })
-export const StateBoardPage = defineComponent({
-  setup(_p, { expose }) {
-    const tovuDispatch = ref<Record<string, unknown>>()
-    expose({ tovuDispatch })
-    return () => h(StateBoard, { ref: tovuDispatch })
-  },
-})
+export const StateBoardPage = boardPage(StateBoard)
 
 /** A page with plain fields (order search), a multi-pick field (batch dispatch) and callbacks. */
 export const FieldsPage = defineComponent({
