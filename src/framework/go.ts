@@ -1,4 +1,4 @@
-import { navigateTo, redirectTo, reLaunch } from './stack'
+import { navigateTo, redirectTo, reLaunch, navigateBack, switchTab } from './stack'
 import { buildQuery } from './url'
 
 export type GoQuery = Record<string, string | number | boolean | null | undefined>
@@ -23,4 +23,14 @@ export function keepEmpty(query: GoQuery): GoQuery {
  */
 export function go(route: string, query?: GoQuery, mode: Mode = 'push'): Promise<boolean> {
   return OPEN[mode](pageUrl(route, query)).then(() => true, () => false)
+}
+
+/** Goes back `delta` pages; resolves false when there is nowhere to go back to, never rejects. */
+export function back(delta = 1): Promise<boolean> {
+  return navigateBack(delta).then(() => true, () => false)
+}
+
+/** Switches to a tab page; resolves false when refused, never rejects. */
+export function goTab(route: string): Promise<boolean> {
+  return switchTab(route).then(() => true, () => false)
 }

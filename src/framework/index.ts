@@ -7,7 +7,7 @@ export {
 } from './stack'
 export { onLoad, onShow, onHide, onReady, onUnload, onPullDownRefresh, onReachBottom, usePage, usePageShown } from './hooks'
 export { resolveUrl, parseQuery, buildQuery, type Query } from './url'
-export { go, pageUrl, keepEmpty, type GoQuery } from './go'
+export { go, back, goTab, pageUrl, keepEmpty, type GoQuery } from './go'
 export { installHistory, restoredEntry } from './history'
 export { default as PageStack } from './PageStack.vue'
 

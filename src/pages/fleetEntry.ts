@@ -1,4 +1,4 @@
-import { navigateBack } from '@/framework'
+import { back } from '@/framework'
 import { sendChecked } from '@/common/formSend'
 import { msgOf } from '@/common/answers'
 import { isOk } from '@/models/api'
@@ -12,6 +12,6 @@ import { toast } from '@/platform/toast'
 export async function saveEntry(problem: string, send: () => Promise<{ code?: unknown, msg?: unknown }>): Promise<void> {
   const res = await sendChecked(problem, send)
   if (!res || !isOk(res)) return
-  await navigateBack(1).catch(() => undefined)
+  await back(1)
   if (msgOf(res)) toast(msgOf(res), { icon: 'success' })
 }

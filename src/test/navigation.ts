@@ -6,7 +6,7 @@ import type { GoQuery } from '@/framework'
 export const nav = {
   /** the urls asked for with navigateTo or go */
   to: [] as string[],
-  /** the deltas of navigateBack */
+  /** the deltas of navigateBack and back */
   back: [] as number[],
 }
 
@@ -23,5 +23,6 @@ export async function recordingNavigation(orig: () => Promise<Record<string, unk
     // the address go() would open, whatever its mode
     go: (route: string, query?: GoQuery) => { nav.to.push(real.pageUrl(route, query)); return Promise.resolve(true) },
     navigateBack: (n = 1) => { nav.back.push(n); return Promise.resolve({ errMsg: 'navigateBack:ok' }) },
+    back: (n = 1) => { nav.back.push(n); return Promise.resolve(true) },
   }
 }

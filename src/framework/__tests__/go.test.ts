@@ -1,7 +1,7 @@
 import { describe, expect, it, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { go, pageUrl, keepEmpty } from '../go'
+import { go, back, goTab, pageUrl, keepEmpty } from '../go'
 import { PageStack, setPageLoader, reLaunch, getCurrentPages } from '@/framework'
 
 describe('pageUrl', () => {
@@ -48,5 +48,26 @@ describe('go', () => {
     const before = stack()
     await expect(go(route, { id: 1 }, mode)).resolves.toBe(false)
     expect(stack()).toEqual(before)
+  })
+  it('back goes back and goTab switches, each resolving true', async () => {
+    await expect(back()).resolves.toBe(true)
+    expect(stack()).toEqual(['pages/home/home{}'])
+    await expect(goTab('/pages/user/user')).resolves.toBe(true)
+    expect(stack()).toEqual(['pages/user/user{}'])
+  })
+
+  it.each([
+    ['goTab to a page that is not a tab', () => goTab('/pages/car/carDetail')],
+    ['goTab to an unknown route', () => goTab('/pages/no/such/page')],
+  ])('%s resolves false and leaves the stack', async (_what, call) => {
+    const before = stack()
+    await expect(call()).resolves.toBe(false)
+    expect(stack()).toEqual(before)
+  })
+
+  it('back from the entry tab alone resolves false', async () => {
+    await reLaunch('/pages/home/home')
+    await expect(back()).resolves.toBe(false)
+    expect(stack()).toEqual(['pages/home/home{}'])
   })
 })

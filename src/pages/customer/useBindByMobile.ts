@@ -1,7 +1,7 @@
 // What the add-customer and add-transport-company pages share: the number check, the search, the
 // card of the match and the offline-partner dialog when nothing is found.
 import { ref, computed, useTemplateRef } from 'vue'
-import { navigateBack } from '@/framework'
+import { back } from '@/framework'
 import { useInFlight } from '@/common/answers'
 import { toHalfWidth } from '@/common/number'
 import { listOrgByMobile, applyBind } from '@/api/partner'
@@ -65,7 +65,7 @@ export function useBindByMobile(o: BindOptions) {
       match.value = null
       showCard.value = false
       inputTel.value = ''
-      void navigateBack(1).catch(() => undefined)
+      void back(1)
     })
   }
 

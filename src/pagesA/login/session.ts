@@ -1,4 +1,4 @@
-import { switchTab } from '@/framework'
+import { goTab } from '@/framework'
 import { globalData } from '@/app/globalData'
 import { getTimeStampOffset } from '@/api/account'
 import { answerOf, msgOf } from '@/common/answers'
@@ -25,5 +25,5 @@ export async function getdeviation(): Promise<void> {
 export function finishLogin(token: unknown): void {
   setStorage('token', typeof token === 'string' ? token : String(token ?? ''))
   void getdeviation()
-  void switchTab(HOME_TAB).catch(() => undefined)
+  void goTab(HOME_TAB)
 }
