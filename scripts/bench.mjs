@@ -82,18 +82,31 @@ async function main() {
 
   async function coldPage() {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+    // the page reports its marks through a binding set up before it loads: waiting for them with
+    // Playwright's own polling would put its injected script on the main thread mid start-up
+    const seen = {}
+    const waiting = {}
+    await context.exposeFunction('__benchMark', (key, at) => {
+      seen[key] = at
+      waiting[key]?.(at)
+    })
+    const mark = (key) => (key in seen ? Promise.resolve(seen[key]) : new Promise((resolve) => { waiting[key] = resolve }))
     await context.addInitScript((t) => {
       localStorage.setItem('vm:token', JSON.stringify(t))
       // when each mark first shows, in ms from the start of navigation
       const seen = {}
-      window.__seen = seen
       const marks = {
         render: () => document.querySelector('.home-head') && document.querySelector('.tab-bar'),
         // the answers drawn: a waiting order's card and the fleet's count (the demo fleet is not empty)
         data: () => document.querySelector('.home-orders .oas-card') && Number(document.querySelector('.home-cars__total b')?.textContent) > 0,
       }
       new MutationObserver(() => {
-        for (const [k, test] of Object.entries(marks)) if (!(k in seen) && test()) seen[k] = performance.now()
+        for (const [k, test] of Object.entries(marks)) {
+          if (!(k in seen) && test()) {
+            seen[k] = performance.now()
+            window.__benchMark(k, seen[k])
+          }
+        }
       }).observe(document, { childList: true, subtree: true, characterData: true })
       window.__longest = 0
       try {
@@ -105,25 +118,25 @@ async function main() {
     await cdp.send('Network.enable')
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    return { page, context }
+    return { page, context, mark }
   }
 
-  const seen = (page, key) => page.waitForFunction((k) => window.__seen?.[k], key, { timeout: 30000 }).then((h) => h.jsonValue())
+  const within = (p) => Promise.race([p, new Promise((_, reject) => setTimeout(() => reject(new Error('a mark did not show in 30 s')), 30000))])
 
   const figures = { staticRender: [], render: [], data: [], detail: [], longest: [] }
   for (let i = 0; i < RUNS; i++) {
     resetDb()
     {
-      const { page, context } = await coldPage()
+      const { page, context, mark } = await coldPage()
       await page.goto(`${base}/static.html`)
-      figures.staticRender.push(await seen(page, 'render'))
+      figures.staticRender.push(await within(mark('render')))
       await context.close()
     }
     {
-      const { page, context } = await coldPage()
+      const { page, context, mark } = await coldPage()
       await page.goto(`${base}/#/pages/home/home`)
-      figures.render.push(await seen(page, 'render'))
-      figures.data.push(await seen(page, 'data'))
+      figures.render.push(await within(mark('render')))
+      figures.data.push(await within(mark('data')))
       // 3: from a tap on a waiting order to the detail's first drawing
       const card = page.locator('.home-orders .oas-card').first()
       await card.waitFor()
