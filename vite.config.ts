@@ -64,7 +64,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    rollupOptions: { output: { chunkFileNames: chunkFileName } },
+    // Shared modules split one by one made some 260 chunks, most under 2 KB: each is a request, a
+    // preload link and a response on the main thread when its page opens. Small ones are merged.
+    rollupOptions: { output: { chunkFileNames: chunkFileName, experimentalMinChunkSize: 10_000 } },
   },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 4173, strictPort: true },
   server: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173 },
