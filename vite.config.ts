@@ -64,6 +64,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // an inlined SVG is a data address, which the browser parses as a document the moment its
+    // image is inserted, in the middle of the page's mount; as a file it loads and decodes aside
+    assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
     // Shared modules split one by one made some 260 chunks, most under 2 KB: each is a request, a
     // preload link and a response on the main thread when its page opens. Small ones are merged.
     rollupOptions: { output: { chunkFileNames: chunkFileName, experimentalMinChunkSize: 10_000 } },
