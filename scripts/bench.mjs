@@ -80,7 +80,8 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
   const token = demoToken()
 
-  async function coldPage() {
+  /** A fresh context; `watch` sets the start-up marks' observer (it watches every change of the page until they show). */
+  async function coldPage(watch = true) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
     // the page reports its marks through a binding set up before it loads: waiting for them with
     // Playwright's own polling would put its injected script on the main thread mid start-up
@@ -91,7 +92,7 @@ async function main() {
       waiting[key]?.(at)
     })
     const mark = (key) => (key in seen ? Promise.resolve(seen[key]) : new Promise((resolve) => { waiting[key] = resolve }))
-    await context.addInitScript((t) => {
+    await context.addInitScript(({ token: t, watch: w }) => {
       localStorage.setItem('vm:token', JSON.stringify(t))
       // when each mark first shows, in ms from the start of navigation
       const seen = {}
@@ -100,19 +101,22 @@ async function main() {
         // the answers drawn: a waiting order's card and the fleet's count (the demo fleet is not empty)
         data: () => document.querySelector('.home-orders .oas-card') && Number(document.querySelector('.home-cars__total b')?.textContent) > 0,
       }
-      new MutationObserver(() => {
+      const observer = new MutationObserver(() => {
         for (const [k, test] of Object.entries(marks)) {
           if (!(k in seen) && test()) {
             seen[k] = performance.now()
             window.__benchMark(k, seen[k])
           }
         }
-      }).observe(document, { childList: true, subtree: true, characterData: true })
+        // once every mark has shown it stops: an observer of the whole page costs each later change
+        if (Object.keys(marks).every((k) => k in seen)) observer.disconnect()
+      })
+      if (w) observer.observe(document, { childList: true, subtree: true, characterData: true })
       window.__longest = 0
       try {
         new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longest = Math.max(window.__longest, e.duration) }).observe({ type: 'longtask', buffered: true })
       } catch { /* no long-task timing */ }
-    }, token)
+    }, { token, watch })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
@@ -157,7 +161,7 @@ async function main() {
   {
     // the demo fleet's own vehicles, grown to ROWS
     fleetTable.value.cars = padCars(fleetTable.value.cars, ROWS)
-    const { page, context } = await coldPage()
+    const { page, context } = await coldPage(false)
     await page.goto(`${base}/#/pages/car/carList`)
     await page.locator('.car-row').first().waitFor()
     await page.evaluate(() => { window.__longest = 0 })
