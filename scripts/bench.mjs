@@ -125,7 +125,12 @@ async function main() {
     return { page, context, mark }
   }
 
-  const within = (p) => Promise.race([p, new Promise((_, reject) => setTimeout(() => reject(new Error('a mark did not show in 30 s')), 30000))])
+  // a mark that never shows fails the run; the timer goes with the mark, so none keeps the process up
+  const within = (p) => {
+    let timer
+    const late = new Promise((_, reject) => { timer = setTimeout(() => reject(new Error('a mark did not show in 30 s')), 30000) })
+    return Promise.race([p, late]).finally(() => clearTimeout(timer))
+  }
 
   const figures = { staticRender: [], render: [], data: [], detail: [], longest: [] }
   for (let i = 0; i < RUNS; i++) {
