@@ -52,6 +52,9 @@ async function main() {
   const { resetDb } = await vite.ssrLoadModule('/mock/db.ts')
 
   const staticPage = await staticFirstScreen()
+  // the build is served from memory: read from disk on each request, its files came as fast as this
+  // machine's page cache allowed, which swung from run to run and between copies of one build
+  const files = await filesOf(outDir)
 
   http.on('request', async (req, res) => {
     try {
@@ -69,8 +72,9 @@ async function main() {
         res.writeHead(200, { 'content-type': 'text/html' }).end(staticPage)
         return
       }
-      const file = join(outDir, url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname))
-      const data = await readFile(file)
+      const file = url.pathname === '/' ? '/index.html' : decodeURIComponent(url.pathname)
+      const data = files.get(file)
+      if (!data) throw new Error(`no ${file}`)
       res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' }).end(data)
     } catch {
       res.writeHead(404).end()
@@ -132,20 +136,21 @@ async function main() {
     return Promise.race([p, late]).finally(() => clearTimeout(timer))
   }
 
-  const figures = { staticRender: [], render: [], data: [], detail: [], longest: [] }
-  for (let i = 0; i < RUNS; i++) {
+  /** One cold start of the static page and one of the app: figures 1 to 3. */
+  async function round() {
     resetDb()
+    const f = {}
     {
       const { page, context, mark } = await coldPage()
       await page.goto(`${base}/static.html`)
-      figures.staticRender.push(await within(mark('render')))
+      f.staticRender = await within(mark('render'))
       await context.close()
     }
     {
       const { page, context, mark } = await coldPage()
       await page.goto(`${base}/#/pages/home/home`)
-      figures.render.push(await within(mark('render')))
-      figures.data.push(await within(mark('data')))
+      f.render = await within(mark('render'))
+      f.data = await within(mark('data'))
       // 3: from a tap on a waiting order to the detail's first drawing
       const card = page.locator('.home-orders .oas-card').first()
       await card.waitFor()
@@ -157,9 +162,18 @@ async function main() {
         mo.observe(document, { childList: true, subtree: true })
         document.querySelector('.home-orders .oas-card').click()
       }))
-      figures.detail.push(took)
+      f.detail = took
       await context.close()
     }
+    return f
+  }
+
+  // a first round is not counted: the browser's and the answering server's first-time work
+  await round()
+  const figures = { staticRender: [], render: [], data: [], detail: [], longest: [] }
+  for (let i = 0; i < RUNS; i++) {
+    const f = await round()
+    for (const k of Object.keys(f)) figures[k].push(f[k])
   }
 
   // 4: a list of 1000 rows, paged in by scrolling
@@ -211,6 +225,17 @@ async function main() {
     console.log(`missed: ${missed.join(', ')}`)
     process.exitCode = 1
   }
+}
+
+/** Every file of the build, by its address ('/assets/…'). */
+async function filesOf(dir, prefix = '') {
+  const files = new Map()
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) for (const [k, v] of await filesOf(path, `${prefix}/${entry.name}`)) files.set(k, v)
+    else files.set(`${prefix}/${entry.name}`, await readFile(path))
+  }
+  return files
 }
 
 /** The same first screen as plain HTML and CSS: the header, blocks and tab bar, drawn by no code. */
