@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { iconFontFile, preloadFirstPage, chunkFileName } from './scripts/buildSpeed'
+import { iconFontFile, preloadFirstPage, chunkFileName, compileHints } from './scripts/buildSpeed'
 
 // The fake platform's service worker ships only with the demo build (mode "mock").
 function mockWorker(enabled: boolean): Plugin {
@@ -52,6 +52,7 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontFile(),
     preloadFirstPage('src/pages/home/home.vue'),
+    compileHints(),
   ],
   // every component is written with setup(): the runtime leaves out its options-API half
   define: { __VUE_OPTIONS_API__: 'false' },

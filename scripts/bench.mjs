@@ -250,17 +250,28 @@ async function staticFirstScreen() {
 <nav class="tab-bar"><a>首页</a><a>订单</a><a>地图</a><a>看板</a><a>我的</a></nav></div></body></html>`
 }
 
+/** The scripts and styles index.html names, relative to the build. */
+async function entryFiles(dir) {
+  const html = await readFile(join(dir, 'index.html'), 'utf8')
+  return [...new Set([...html.matchAll(/(?:src|href)="(?:\.?\/)?([^"]+\.(?:js|css))"/g)].map((x) => x[1]))]
+}
+
+/** The scripts the entry page loads. */
+export async function entryScripts(dir = outDir) {
+  return (await entryFiles(dir)).filter((f) => f.endsWith('.js'))
+}
+
 /** What the entry page loads before anything else: index.html, its scripts, preloads and styles, gzipped. */
 export async function entrySize(dir = outDir) {
-  const html = await readFile(join(dir, 'index.html'), 'utf8')
-  const refs = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((x) => x[1])
+  const refs = await entryFiles(dir)
   let js = 0
   let css = 0
-  for (const ref of new Set(refs)) {
+  for (const ref of refs) {
     const bytes = gzipSync(await readFile(join(dir, ref))).length / 1024
     if (ref.endsWith('.css')) css += bytes
     else js += bytes
   }
+  const html = await readFile(join(dir, 'index.html'))
   return { js, css, kib: js + css + gzipSync(html).length / 1024 }
 }
 

@@ -77,3 +77,30 @@ export function chunkFileName(chunk: { moduleIds: readonly string[] }): string {
   const [from] = dirs
   return dirs.size === 1 && from ? `assets/${from}-[name]-[hash].js` : 'assets/[name]-[hash].js'
 }
+
+/** The engine's hint that a script's functions all run as it loads (Chromium 136 and later). */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
+/**
+ * Each chunk starts with the compile hint: its functions are compiled on a background thread while
+ * it streams in, instead of one by one on the main thread the first time each is called, which
+ * was most of the main thread's work while the first page mounted. After minifying, which would
+ * drop the comment; not with source maps, whose lines the comment would shift.
+ */
+export function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    // last: the build's own final steps still put code at the top of a chunk
+    generateBundle: {
+      order: 'post',
+      handler(options, bundle) {
+        if (options.sourcemap) return
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && !file.code.startsWith(COMPILE_HINT)) file.code = `${COMPILE_HINT}\n${file.code}`
+        }
+      },
+    },
+  }
+}

@@ -1,9 +1,13 @@
-// The entry page's budget: index.html and the scripts and styles it loads, gzipped, at most 120 KiB.
+// The entry page's budget: index.html and the scripts and styles it loads, gzipped, at most 120 KiB;
+// and each of those scripts carries the compile hint.
 import { build } from 'vite'
-import { rm } from 'node:fs/promises'
+import { readFile, rm } from 'node:fs/promises'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { entrySize } from './bench.mjs'
+import { entrySize, entryScripts } from './bench.mjs'
+
+// the engine's hint that a script's functions all run as it loads; the build puts it first in each
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
 const BUDGET_KIB = 120
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -11,8 +15,17 @@ const outDir = join(root, 'e2e/.artifacts/size-dist')
 
 await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
 const size = await entrySize(outDir)
+// the first screen's scripts are compiled while they stream in only if the hint is their first line
+const unhinted = []
+for (const f of await entryScripts(outDir)) {
+  if (!(await readFile(join(outDir, f), 'utf8')).startsWith(COMPILE_HINT)) unhinted.push(f)
+}
 await rm(outDir, { recursive: true, force: true })
 const line = `entry page: ${size.kib.toFixed(1)} KiB gzip (JS ${size.js.toFixed(1)}, CSS ${size.css.toFixed(1)}), budget ${BUDGET_KIB} KiB`
+if (unhinted.length) {
+  console.error(`entry scripts without the compile hint on their first line: ${unhinted.join(', ')}`)
+  process.exit(1)
+}
 if (size.kib > BUDGET_KIB) {
   console.error(`${line}: over budget`)
   process.exit(1)
