@@ -129,5 +129,10 @@ describe('fleet map tab', () => {
     await expect(track.locator('.track-mask').count()).resolves.toBe(0)
     await track.locator('.map-polyline').waitFor()
     await shot(page, 'track-custom')
+
+    // "返回" takes it back to the map tab it came from
+    await track.locator('.track-block__back').click()
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.page-host')].some((h) => h.style.display !== 'none' && h.dataset.route === 'pages/car/carMap'))
+    expect(await topRoute(page)).toBe('pages/car/carMap')
   })
 })
