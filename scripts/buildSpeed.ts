@@ -91,7 +91,6 @@ export function compileHints(): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',
-    enforce: 'post',
     // last: the build's own final steps still put code at the top of a chunk
     generateBundle: {
       order: 'post',
