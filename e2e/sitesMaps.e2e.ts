@@ -14,6 +14,33 @@ async function withPosition(page: Page) {
   await page.context().setGeolocation(DEVICE)
 }
 
+/**
+ * The markers and labels of the fleet map that are not inside the free part of the map: below the bar,
+ * left of the controls and above the card; and whether the closed card shows more than its handle.
+ */
+async function framing(page: Page) {
+  return page.evaluate((sel) => {
+    const host = document.querySelector(sel)!
+    const box = (q: string) => host.querySelector(q)!.getBoundingClientRect()
+    const map = box('.car-map__map')
+    const card = box('.car-card')
+    const free = {
+      top: box('.car-map__bar').bottom,
+      left: map.left,
+      right: Math.min(...[...host.querySelectorAll('.car-map__control')].map((c) => c.getBoundingClientRect().left)),
+      bottom: Math.min(map.bottom, card.top),
+    }
+    const outside = [...host.querySelectorAll<HTMLElement>('.map-marker, .map-label__text')]
+      .filter((e) => {
+        const b = e.getBoundingClientRect()
+        return b.top < free.top || b.left < free.left || b.right > free.right || b.bottom > free.bottom
+      })
+      .map((e) => e.textContent || `marker ${e.dataset.markerId}`)
+    const closed = !host.querySelector('.car-card--open')
+    return { outside, drawn: host.querySelectorAll('.map-marker').length, closedShowsLines: closed && box('.car-card__plate').top < map.bottom }
+  }, visible)
+}
+
 const row = (page: Page, name: string) => page.locator(`${visible} .site-row`, { hasText: name })
 
 describe('delivery sites', () => {
@@ -73,18 +100,25 @@ describe('delivery sites', () => {
 describe('fleet map tab', () => {
   it('switches each map state, shows a car card and opens its track', async () => {
     const page = await b.open('pages/car/carMap', { storage: login })
+    // opened again with the device's position known, so the show moves the map to it
     await withPosition(page)
+    await page.reload()
     await page.locator(`${visible} .car-map__tab`).first().waitFor()
     await page.locator(`${visible} .map-marker`).first().waitFor()
+    await page.locator(`${visible} .map-self`).waitFor()
     const counts: number[] = []
     for (const title of ['空闲中', '已派单', '运输中', '回程中']) {
       const tabEl = page.locator(`${visible} .car-map__tab`, { hasText: title })
       await tabEl.click()
       await expect(tabEl.getAttribute('aria-selected')).resolves.toBe('true')
       counts.push(Number(await tabEl.locator('.car-map__count').innerText()))
-      const markers = await page.locator(`${visible} .map-marker`).count()
-      expect(markers).toBeGreaterThan(0)
-      expect(markers).toBeLessThanOrEqual(counts[counts.length - 1])
+      // every marker of the state is framed with its label, clear of the bar, the controls and the card
+      const f = await framing(page)
+      expect(f.drawn).toBeGreaterThan(0)
+      expect(f.drawn).toBeLessThanOrEqual(counts[counts.length - 1])
+      expect(f.outside).toEqual([])
+      expect(f.closedShowsLines).toBe(false)
+      await shot(page, `map-${title}`)
     }
     expect(counts.reduce((a, c) => a + c, 0)).toBeGreaterThan(0)
 
@@ -102,7 +136,16 @@ describe('fleet map tab', () => {
     await expect(card.locator('.car-card__state').innerText()).resolves.toBe('运输中')
     await expect(card.locator('.car-card__info').innerText()).resolves.toContain('运单号:')
     await page.waitForTimeout(600)
+    await expect(card.evaluate((e) => e.getBoundingClientRect().bottom)).resolves.toBeLessThanOrEqual(812 - 50)
     await shot(page, 'map-card')
+    // closed again, it keeps only its handle above the tab bar
+    await card.locator('.car-card__handle').click()
+    await card.waitFor({ state: 'detached' })
+    await page.waitForTimeout(600)
+    await expect(framing(page).then((f) => f.closedShowsLines)).resolves.toBe(false)
+    await shot(page, 'map-card-closed')
+    await page.locator(`${visible} .car-card`).click()
+    await card.waitFor()
 
     await card.locator('.car-card__track').click()
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.page-host')].some((h) => h.style.display !== 'none' && h.dataset.route === 'pages/car/carVHisTrack'))

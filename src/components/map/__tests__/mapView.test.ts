@@ -47,4 +47,11 @@ describe('map view', () => {
     const ctx = m.vm as unknown as { getCenterLocation(): { latitude: number, longitude: number } | null }
     expect(ctx.getCenterLocation()?.latitude).toBeCloseTo(30.5, 5)
   })
+
+  it('frames a single point to include rather than the centre it was given', async () => {
+    const m = await drawn({ latitude: 34.74719, longitude: 113.62535, includePoints: [{ latitude: 30.5, longitude: 114.4 }], markers: [car] })
+    const ctx = m.vm as unknown as { getCenterLocation(): { latitude: number, longitude: number } | null }
+    expect(ctx.getCenterLocation()?.latitude).toBeCloseTo(30.5, 2)
+    expect(ctx.getCenterLocation()?.longitude).toBeCloseTo(114.4, 2)
+  })
 })
