@@ -12,11 +12,11 @@ export interface DispatchSubject { carId: Id, plateNo: string, driverId: Id, dri
 const handedOn = (car: DispatchCarEntry) => Number(car.isFlow ?? car.flow) === IsFlow.HandedOn && (car.isFlow ?? car.flow) !== undefined
 
 /**
- * A car this company may still dispatch: its own, without a car yet or not yet under way. A car
- * handed on to another transport company is that company's to dispatch.
+ * A car that shows the check box: every handed-on car, and an own car without a car yet or not yet
+ * under way. A tap follows the car's status alike for both.
  */
 const NOT_UNDER_WAY: readonly number[] = [S.None, S.Waiting, S.Accepted]
-export const pickable = (car: DispatchCarEntry) => !handedOn(car) && NOT_UNDER_WAY.includes(Number(car.transportCarStatus))
+export const pickable = (car: DispatchCarEntry) => handedOn(car) || NOT_UNDER_WAY.includes(Number(car.transportCarStatus))
 
 const REFUSED: Record<number, string> = { 4: '已进厂，不可修改', 5: '运输中，不可修改', 7: '已完成，不可修改' }
 
@@ -24,7 +24,7 @@ const REFUSED: Record<number, string> = { 4: '已进厂，不可修改', 5: '运
 export function selectionTap(car: DispatchCarEntry, subject: DispatchSubject): { fields: DialogFields } | { toast: string } {
   const s = Number(car.transportCarStatus)
   if (REFUSED[s]) return { toast: REFUSED[s] }
-  if (!pickable(car)) return { toast: '' }
+  if (!NOT_UNDER_WAY.includes(s)) return { toast: '' }
   if (s === S.None) {
     return {
       fields: {
