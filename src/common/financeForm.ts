@@ -1,5 +1,4 @@
 // The rules the finance forms share: placeholder lists, the required check, and the amount.
-import { accAdd } from './number'
 
 /** The placeholder each list of a form holds before and instead of an answer. */
 export const PLACEHOLDER_ID = '-1'
@@ -12,23 +11,12 @@ export function orPlaceholder<T>(data: unknown, placeholder: T): T[] {
 export const isMissing = (v: unknown) => v === '' || v === null || v === undefined || v === -1 || v === '-1' || (Array.isArray(v) && v.length === 0)
 
 /**
- * The first message of a missing field, walking `checks` in order; '' when nothing is missing.
- * An amount must be a positive decimal: 0 is no amount to pay or to book.
+ * The first message of a missing field, walking `checks` in order; '' when nothing is missing. An
+ * amount of 0 is there: whether a 0 can be paid or booked is the server's to say.
  */
-export function checkFormData(form: Record<string, unknown>, checks: ReadonlyArray<readonly [string, string]>, amountKey = 'amount'): string {
-  for (const [key, message] of checks) {
-    const v = form[key]
-    if (isMissing(v)) return message
-    if (key === amountKey && !isPositiveAmount(v)) return message
-  }
+export function checkFormData(form: Record<string, unknown>, checks: ReadonlyArray<readonly [string, string]>): string {
+  for (const [key, message] of checks) if (isMissing(form[key])) return message
   return ''
-}
-
-/** A typed amount that is a decimal above 0, with at most two decimals. */
-export function isPositiveAmount(v: unknown): boolean {
-  const text = String(v ?? '').trim()
-  if (!/^\d+(\.\d{1,2})?$/.test(text.replace(/\.$/, ''))) return false
-  return accAdd(text.replace(/\.$/, ''), 0) > 0
 }
 
 /** The amount as sent: the typed decimal without a trailing point ('12.' is 12). */

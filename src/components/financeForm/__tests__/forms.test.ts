@@ -44,8 +44,9 @@ const empty = (path: string) => server.use(http.get(api(path), () => HttpRespons
 describe('payment application', () => {
   it.each([
     ['', '请输入金额!', null],
-    ['0', '请输入金额!', null],
-    ['0.00', '请输入金额!', null],
+    // 0 passes the required check: the platform answers for it
+    ['0', '金额不正确', '0'],
+    ['0.00', '金额不正确', '0.00'],
     ['-1', '申请成功', '1'],
     ['1e5', '申请成功', '15'],
     ['.5', '申请成功', '0.5'],
@@ -140,14 +141,15 @@ describe('balance adjustment', () => {
   })
 
   it.each([
-    ['0', '请输入金额!'],
-    ['', '请输入金额!'],
-  ])('amount %j reports %s', async (typed, message) => {
+    ['', '请输入金额!', null],
+    // 0 passes the required check: the platform answers for it
+    ['0', '金额不正确', '0'],
+  ])('amount %j: %s, sent as %j', async (typed, message, amount) => {
     await open(TovuAdjustment)
     await type('.tovu-adjustment__amount', typed)
     await submit()
     expect(toasts.at(-1)).toBe(message)
-    expect(posts('/v2/logistics/finance/saveFinance')).toHaveLength(0)
+    expect(posts('/v2/logistics/finance/saveFinance').map((a) => a.body.amount)).toEqual(amount === null ? [] : [amount])
   })
 
   it('"合作运输" asks the transport companies; no parties reports "请选择客户!", no projects "请选择项目地址"', async () => {
