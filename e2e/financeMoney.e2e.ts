@@ -41,6 +41,9 @@ async function pick(page: Page, line: string, text: string) {
   await page.waitForTimeout(300)
 }
 
+// a remark longer than any box would cut: no limit is set on remarks
+const LONG_REMARK = '已核对，' + '款项与凭证一致。'.repeat(31)
+
 const RECEIPTS = 'pages/finance/receivables/index'
 const INFO = 'pages/finance/receivablesInfo/info'
 const ADJUST_ROUTE = 'pages/finance/accountAdjustmentList/index'
@@ -63,7 +66,7 @@ describe('receipt audit', () => {
     await first.click()
     await expect.poll(() => topRoute(page)).toBe(INFO)
     const d = host(page, INFO)
-    await d.locator('.receivable-info__remark').fill('已核对')
+    await d.locator('.receivable-info__remark').fill(LONG_REMARK)
     await d.getByText(button, { exact: true }).click()
     const audits: string[] = []
     page.on('request', (r) => { if (r.url().includes('/checkFinance')) audits.push(r.url()) })
@@ -72,7 +75,7 @@ describe('receipt audit', () => {
     await confirm.dblclick()
     await expect.poll(() => topRoute(page)).toBe(RECEIPTS)
     expect(audits).toHaveLength(1)
-    expect(new URL(audits[0]).searchParams.get('remarks')).toBe('已核对')
+    expect(new URL(audits[0]).searchParams.get('remarks')).toBe(LONG_REMARK)
 
     await expect.poll(async () => l.locator(`.payment-list__item[data-id="${id}"]`).count()).toBe(0)
     await l.locator('.nav-tab__item').nth(tabIndex).click()
@@ -100,10 +103,11 @@ describe('payment application', () => {
     page.on('request', (r) => { if (r.url().includes('/applyFinance')) applied.push(r.postData() ?? '') })
     await l.locator('.tovu-payment__amount').fill('321.456')
     await expect.poll(() => l.locator('.tovu-payment__amount').inputValue()).toBe('321.45')
+    await l.locator('.form-remark').fill(LONG_REMARK)
     await l.getByText('提交', { exact: true }).click()
     await toastShows(page, '申请成功')
     expect(await l.locator('.tovu-payment__amount').inputValue()).toBe('')
-    expect(JSON.parse(applied[0])).toMatchObject({ amount: '321.45', voucher: '1', userType: 3 })
+    expect(JSON.parse(applied[0])).toMatchObject({ amount: '321.45', voucher: '1', userType: 3, remarks: LONG_REMARK })
     expect(await l.locator('.voucher-tiles__thumb').count()).toBe(0)
 
     await l.getByText('历史列表', { exact: true }).click()
@@ -129,9 +133,13 @@ describe('adjustments and switches', () => {
     const valueOf = async () => (await projectBalances(page, 1, 2001)).find((p) => p.name === project)!.value
     const start = await valueOf()
 
+    const saved: string[] = []
+    page.on('request', (r) => { if (r.url().includes('/saveFinance')) saved.push(r.postData() ?? '') })
     await l.locator('.tovu-adjustment__amount').fill('100.5')
+    await l.locator('.form-remark').fill(LONG_REMARK)
     await l.getByText('提交', { exact: true }).click()
     await toastShows(page, '调整成功')
+    expect(JSON.parse(saved[0]).remarks).toBe(LONG_REMARK)
     await expect.poll(valueOf).toBe(accAdd(start, 100.5))
 
     await pick(page, '.tovu-adjustment__type', '下调')
@@ -157,9 +165,13 @@ describe('adjustments and switches', () => {
     const inName = before[1].name
     await pick(page, '.tovu-account-adjustment__in', inName)
     await expect.poll(() => l.locator('.tovu-account-adjustment__in .form-picker__value').innerText()).toContain(inName)
+    const switched: string[] = []
+    page.on('request', (r) => { if (r.url().includes('/switchAccount')) switched.push(r.postData() ?? '') })
     await l.locator('.tovu-account-adjustment__amount').fill('50')
+    await l.locator('.form-remark').fill(LONG_REMARK)
     await l.getByText('提交', { exact: true }).click()
     await toastShows(page, '调账成功')
+    expect(JSON.parse(switched[0]).remarks).toBe(LONG_REMARK)
     const after = await projectBalances(page, 1, 2001)
     expect(after.find((p) => p.name === outName)!.value).toBe(accSub(before[0].value, 50))
     expect(after.find((p) => p.name === inName)!.value).toBe(accAdd(before[1].value, 50))
