@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
+import type { PlaceCandidate } from '../src/platform/geocoding'
 import { useBrowser, topRoute, demoToken, toastShows, shooter } from './helpers'
 
 const b = useBrowser()
@@ -82,6 +83,46 @@ describe('delivery sites', () => {
     const created = row(page, '光谷物流园三期项目')
     await created.waitFor()
     await expect(created.locator('.site-row__address').innerText()).resolves.toBe('东湖高新区第八大街16号')
+  })
+
+  it.each([
+    ['opened for a new site', async () => undefined, 1],
+    ['the locate button', async (con: Locator) => { await con.locator('.address-con__locate').click() }, 2],
+    ['the search text cleared', async (con: Locator) => {
+      await con.locator('input[name="keyword"]').fill('物流园')
+      await con.locator('.place-row', { hasText: '光谷物流园' }).waitFor()
+      await con.locator('input[name="keyword"]').fill('')
+    }, 2],
+  ] as const)('located (%s), the map centres on the nearest place, and that place\'s own point is confirmed', async (_n, act, lookups) => {
+    const page = await b.open('pages/customer/addressAdd?cooOrgId=2001&cooUserId=102001&userId=7', { storage: login })
+    await withPosition(page)
+    // the place lists of the point lookups, in order
+    const lists: PlaceCandidate[][] = []
+    page.on('response', async (r) => {
+      if (r.url().includes('/ws/geocoder/')) lists.push(((await r.json()) as { result: { pois: PlaceCandidate[] } }).result.pois)
+    })
+    await page.locator(`${visible} .address-add__address`).click()
+    const con = page.locator(`${visible} .address-con`)
+    await con.locator('.place-row--on').waitFor()
+    // the map drawn, then located again
+    await page.waitForTimeout(500)
+    await act(con)
+    await expect.poll(() => lists.length).toBe(lookups)
+    // the page's own moves (to the device, then to the place) are no drags: nothing more is asked
+    await page.waitForTimeout(800)
+    expect(lists).toHaveLength(lookups)
+    const nearest = lists[lookups - 1][0]
+    await expect(con.locator('.place-row--on .place-row__title').innerText()).resolves.toBe(nearest.title)
+    await shot(page, 'point-located')
+
+    await page.locator(`${visible} .tovu-header__handle`, { hasText: '确定' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/customer/addressAdd')
+    const form = await page.evaluate(() => {
+      const pages = (window as unknown as { __app: { getCurrentPages(): Array<{ vm: { form: Record<string, unknown> } }> } }).__app.getCurrentPages()
+      const f = pages[pages.length - 1].vm.form
+      return { detailAddress: f.detailAddress, lat: f.lat, lon: f.lon }
+    })
+    expect(form).toEqual({ detailAddress: nearest.title, lat: nearest.location.lat, lon: nearest.location.lng })
   })
 
   it('makes another site the default', async () => {
