@@ -1,8 +1,13 @@
 import { describe, it, expect } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
+import { api } from '~mock/util'
 import { fire } from '@/framework/stack'
-import { openPage, topEl, topPage, topVm, tap, until, settle } from '@/test'
+import { openPage, topEl, topPage, topVm, tap, recordRequests, sentTo, until, settle, toasts } from '@/test'
 
 const ENTRY = '/pages/order/orderAdd'
+const QUOTE = '/quotation/quotation/getQuotation'
+const ADD = '/order/orderTransport/addOrderTransport'
 
 const q = (sel: string) => topEl().querySelector<HTMLElement>(sel)
 const chip = (chips: string, text: string) => [...topEl().querySelectorAll<HTMLElement>(`[data-chips=${chips}] .oa-chip`)].find((c) => c.textContent === text)
@@ -10,6 +15,7 @@ const steppers = () => [...topEl().querySelectorAll<HTMLElement>('.oa-stepper')]
 const plus = (tons: number) => q(`.oa-stepper[data-tons="${tons}"] .van-stepper__plus`)
 const shownCount = (tons: number) => (q(`.oa-stepper[data-tons="${tons}"] input`) as HTMLInputElement).value
 const totalTons = () => q('[data-field=totalTons]')?.textContent
+const price = () => (q('[data-field=transportPrice]') as HTMLInputElement).value
 
 /** The page shown again after its pickers wrote into it. */
 async function shownAgain() {
@@ -26,6 +32,22 @@ async function chooseCustomerAndSite() {
   Object.assign(vm.formData, { addressId: 9001, itemName: '光谷科创大厦项目' })
   await shownAgain()
   await until(() => expect(q('[data-row=factory] .oa-value')?.textContent).not.toBe(''))
+}
+
+async function typePrice(text: string) {
+  const input = q('[data-field=transportPrice]') as HTMLInputElement
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+  await new Promise((r) => setTimeout(r, 5))
+  await settle()
+}
+
+async function sendOrder(sent: ReturnType<typeof recordRequests>) {
+  await tap([...topEl().querySelectorAll<HTMLElement>('.van-button')].find((b) => b.textContent === '立即下单'))
+  await tap(document.querySelector('.cc-mask .cc-btn--confirm'))
+  await until(() => expect(sentTo(sent, ADD)).toHaveLength(1))
+  await until(() => expect(sentTo(sent, ADD)[0].answer).toBeDefined())
+  return sentTo(sent, ADD)[0].body as { transportPrice: unknown, orderTransportSiteForms: Array<{ orderTransportSiteProductForms: Array<Record<string, unknown>> }> }
 }
 
 describe('order entry: the car counts are the steppers on the screen', () => {
@@ -60,5 +82,41 @@ describe('order entry: the car counts are the steppers on the screen', () => {
     expect(steppers()).toEqual([33])
     expect(shownCount(33)).toBe('1')
     expect(totalTons()).toBe('33')
+  })
+})
+
+describe('order entry: the price', () => {
+  it('a typed price stays; an emptied field takes the next quote', async () => {
+    const sent = recordRequests()
+    await openPage(ENTRY)
+    await until(() => expect(chip('type', '普通硅酸盐水泥')).toBeDefined())
+    await chooseCustomerAndSite()
+    // the last order's product is quoted
+    await until(() => expect(price()).not.toBe('0'))
+    const quoted = price()
+    await typePrice('50')
+    await shownAgain()
+    await until(() => expect(sentTo(sent, QUOTE).length).toBeGreaterThan(1))
+    await settle()
+    expect(price()).toBe('50')
+
+    await typePrice('')
+    const before = sentTo(sent, QUOTE).length
+    await shownAgain()
+    await until(() => expect(sentTo(sent, QUOTE).length).toBeGreaterThan(before))
+    await until(() => expect(price()).toBe(quoted))
+  })
+
+  it('with no quote and the field emptied, 立即下单 asks no price and the order goes out at 0', async () => {
+    server.use(http.all(api(QUOTE), () => HttpResponse.json({ code: 200, data: null })))
+    const sent = recordRequests()
+    await openPage(ENTRY)
+    await until(() => expect(chip('type', '普通硅酸盐水泥')).toBeDefined())
+    await chooseCustomerAndSite()
+    await typePrice('')
+    await tap(plus(33))
+    const body = await sendOrder(sent)
+    expect(toasts.filter((t) => /价格|单价/.test(t))).toEqual([])
+    expect(body.transportPrice).toBe(0)
   })
 })
