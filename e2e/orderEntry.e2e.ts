@@ -98,6 +98,27 @@ describe('order entry on a customer\'s behalf', () => {
     expect(await results.locator('.oas-card').innerText()).toContain('江城建设')
   })
 
+  it('the phone\'s back key after an order leaves the entry: no second order can be sent', async () => {
+    const page = await b.open('', { storage: login })
+    await go(page, '/' + ENTRY)
+    await entry(page).locator('[data-chips=type] .oa-chip').first().waitFor()
+    await fillForm(page)
+    const sent: unknown[] = []
+    page.on('request', (r) => { if (r.url().endsWith('/order/orderTransport/addOrderTransport')) sent.push(r.postDataJSON()) })
+    await entry(page).getByRole('button', { name: '立即下单' }).click()
+    await page.locator('.cc-mask:visible .cc-btn--confirm').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/order/orderDetail')
+    await on(page, 'pages/order/orderDetail').locator('[data-field=orderSn]').waitFor()
+
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/home/home')
+    // neither the form nor its question is anywhere to be confirmed again
+    expect(await page.locator(`.page-host[data-route="${ENTRY}"]`).count()).toBe(0)
+    expect(await page.locator('.cc-mask').count()).toBe(0)
+    await page.waitForTimeout(300)
+    expect(sent).toHaveLength(1)
+  })
+
   it('a failed send closes the question and keeps the whole form', async () => {
     const page = await b.open(ENTRY, { storage: login })
     await entry(page).locator('[data-chips=type] .oa-chip').first().waitFor()

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { fire } from '@/framework/stack'
-import { openPage, topEl, topPage, topVm, tap, recordRequests, sentTo, until, settle, toasts } from '@/test'
+import { openPage, topEl, topPage, topVm, tap, routes, recordRequests, sentTo, until, settle, toasts } from '@/test'
 
 const ENTRY = '/pages/order/orderAdd'
 const QUOTE = '/quotation/quotation/getQuotation'
@@ -118,5 +118,19 @@ describe('order entry: the price', () => {
     const body = await sendOrder(sent)
     expect(toasts.filter((t) => /价格|单价/.test(t))).toEqual([])
     expect(body.transportPrice).toBe(0)
+  })
+})
+
+describe('order entry: after the order went out', () => {
+  it('the new order\'s detail takes the form\'s place, so no back returns to it', async () => {
+    const sent = recordRequests()
+    await openPage(ENTRY, { below: '/pages/order/order' })
+    await until(() => expect(chip('type', '普通硅酸盐水泥')).toBeDefined())
+    await chooseCustomerAndSite()
+    await tap(plus(33))
+    const body = await sendOrder(sent)
+    expect(body.orderTransportSiteForms[0].orderTransportSiteProductForms[0]).toMatchObject({ totalCar: 1, totalWeight: 33 })
+    await until(() => expect(routes()).toEqual(['pages/order/order', 'pages/order/orderDetail']))
+    expect(topPage().options).toEqual({ id: String(sentTo(sent, ADD)[0].answer?.data) })
   })
 })
