@@ -125,6 +125,35 @@ describe('delivery sites', () => {
     expect(form).toEqual({ detailAddress: nearest.title, lat: nearest.location.lat, lon: nearest.location.lng })
   })
 
+  it('the ticked place tapped after a drag takes the map back to it, and that move is no drag', async () => {
+    const page = await b.open('pages/customer/addressAdd?cooOrgId=2001&cooUserId=102001&userId=7', { storage: login })
+    await withPosition(page)
+    let lookups = 0
+    page.on('request', (r) => { if (r.url().includes('/ws/geocoder/')) lookups++ })
+    await page.locator(`${visible} .address-add__address`).click()
+    const con = page.locator(`${visible} .address-con`)
+    await con.locator('.place-row--on').waitFor()
+    await page.waitForTimeout(500)
+    // where the map stands: the offset of its pane, in px
+    const view = () => con.locator('.leaflet-map-pane').evaluate((el) => { const m = new DOMMatrix(getComputedStyle(el).transform); return [m.e, m.f] })
+    const away = async () => { const [x, y] = await view(); return Math.max(Math.abs(x - atPlace[0]), Math.abs(y - atPlace[1])) }
+    const atPlace = await view()
+    const box = (await con.locator('.address-con__map').boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width / 2 - 40, box.y + box.height / 2 - 30, { steps: 6 })
+    await page.mouse.up()
+    await expect.poll(() => lookups).toBe(2)
+    expect(await away()).toBeGreaterThan(20)
+    await con.locator('.place-row--on').waitFor()
+
+    await con.locator('.place-row').first().click()
+    // back on the place, but for the rounding of a pixel
+    await expect.poll(away).toBeLessThanOrEqual(1)
+    await page.waitForTimeout(500)
+    expect(lookups).toBe(2)
+  })
+
   it('makes another site the default', async () => {
     const page = await b.open('pages/customer/addressList?cooOrgId=2001&cooOrgType=2&cooUserId=102001&userId=7', { storage: login })
     await row(page, '光谷科创大厦项目').waitFor()
