@@ -56,19 +56,22 @@ async function fillForm(page: Page) {
   expect(await field(page, 'totalMoney').innerText()).toBe('2739')
 }
 
+/** The entry opened from the home tab (as the quick-action button does), filled, its question asked; the orders sent are recorded. */
+async function askedFromHome() {
+  const page = await b.open('', { storage: login })
+  await go(page, '/' + ENTRY)
+  await entry(page).locator('[data-chips=type] .oa-chip').first().waitFor()
+  await fillForm(page)
+  const sent: unknown[] = []
+  page.on('request', (r) => { if (r.url().endsWith('/order/orderTransport/addOrderTransport')) sent.push(r.postDataJSON()) })
+  await entry(page).getByRole('button', { name: '立即下单' }).click()
+  await page.locator('.cc-mask:visible').getByText('您的此次下单确认后将直接生效.').waitFor()
+  return { page, sent, confirm: page.locator('.cc-mask:visible .cc-btn--confirm') }
+}
+
 describe('order entry on a customer\'s behalf', () => {
   it('enters an order with every choice from its picker, sends it once, lands on its detail, and the search finds it', async () => {
-    // opened from the home tab, as the quick-action button does
-    const page = await b.open('', { storage: login })
-    await go(page, '/' + ENTRY)
-    await entry(page).locator('[data-chips=type] .oa-chip').first().waitFor()
-    await fillForm(page)
-
-    const sent: unknown[] = []
-    page.on('request', (r) => { if (r.url().endsWith('/order/orderTransport/addOrderTransport')) sent.push(r.postDataJSON()) })
-    await entry(page).getByRole('button', { name: '立即下单' }).click()
-    const confirm = page.locator('.cc-mask:visible .cc-btn--confirm')
-    await page.locator('.cc-mask:visible').getByText('您的此次下单确认后将直接生效.').waitFor()
+    const { page, sent, confirm } = await askedFromHome()
     await confirm.evaluate((el) => { const b = el as HTMLElement; b.click(); b.click() })
     await expect.poll(() => topRoute(page)).toBe('pages/order/orderDetail')
     expect(sent).toHaveLength(1)
@@ -99,14 +102,8 @@ describe('order entry on a customer\'s behalf', () => {
   })
 
   it('the phone\'s back key after an order leaves the entry: no second order can be sent', async () => {
-    const page = await b.open('', { storage: login })
-    await go(page, '/' + ENTRY)
-    await entry(page).locator('[data-chips=type] .oa-chip').first().waitFor()
-    await fillForm(page)
-    const sent: unknown[] = []
-    page.on('request', (r) => { if (r.url().endsWith('/order/orderTransport/addOrderTransport')) sent.push(r.postDataJSON()) })
-    await entry(page).getByRole('button', { name: '立即下单' }).click()
-    await page.locator('.cc-mask:visible .cc-btn--confirm').click()
+    const { page, sent, confirm } = await askedFromHome()
+    await confirm.click()
     await expect.poll(() => topRoute(page)).toBe('pages/order/orderDetail')
     await on(page, 'pages/order/orderDetail').locator('[data-field=orderSn]').waitFor()
 
