@@ -241,7 +241,7 @@ describe('order detail: sections', () => {
       '暂无订单号 未派车', 'YS202612260021 司机·已接单', 'YS202612260022 已完成', 'YS202612260023 已流转·进行中',
     ])
     const buttons = await d.locator('.od-car').evaluateAll((cards) => cards.map((c) => [...c.querySelectorAll('.od-car__btns [role=button]')].map((x) => x.textContent)))
-    expect(buttons).toEqual([['派车', '更多操作'], ['查看提货码', '更多操作', '运输详情'], ['运输详情'], ['上传提货码', '运输详情']])
+    expect(buttons).toEqual([['派车', '更多操作'], ['查看提货码', '更多操作', '运输详情'], ['运输详情'], ['上传提货码', '流转信息', '运输详情']])
     expect(await d.getByText('加一车', { exact: true }).count()).toBe(1)
     // "运输详情" opens the transport car with the order and the car
     await d.locator('.od-car').nth(2).getByText('运输详情').click()

@@ -1,6 +1,6 @@
 // Order records as the server sends them, and the codes that travel in them with their texts.
 // Ids are integers; times are Unix seconds; weights in tons, prices in yuan per ton.
-import type { Num } from './api'
+import type { Id, Num } from './api'
 
 /** `orderStatus` of an item order on the plain paths. */
 export const ItemOrderStatus = {
@@ -222,6 +222,8 @@ export interface OrderCarSlot {
   loseTons?: Num
   ladeInfos?: LadeInfo[]
   deliverInfos?: DeliverInfo[]
+  /** the flow order of a handed-over slot, when the server names it */
+  flowOrderId?: Id
 }
 
 /** `data` of the car list: counts may come as numeric text. */

@@ -1,7 +1,7 @@
 // Rows of the order lists (item orders, transport cars, customer groups) and their texts.
 import { codeText, CompleteType } from './order'
 import { TransportCarStatus } from './transportCar'
-import type { Num } from './api'
+import type { Id, Num } from './api'
 
 /** `listTypeId` of the orders tab and `isItemOrder` of the order cards. */
 export const OrderListType = { Item: 1, Trans: 2, Customer: 3 } as const
@@ -56,6 +56,8 @@ export interface OrderTransportCarRow {
   isFlow?: number
   /** 2 = the order was passed on */
   dealWay?: number
+  /** the flow order of a handed-over car, when the server names it */
+  flowOrderId?: Id
   /** 0 = a cancel request is pending, 1 = none */
   hasCancelApply?: number
   /** 0 hides the driver line */

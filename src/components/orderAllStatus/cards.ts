@@ -42,7 +42,7 @@ export function weightLabel(r: OrderTransportCarRow): string | null {
   return s === S.OutFactory ? '出厂吨数' : '总数量'
 }
 
-export type CardButton = 'detail' | 'operate' | 'uploadCode' | 'lookCode' | 'dispatch'
+export type CardButton = 'detail' | 'operate' | 'uploadCode' | 'lookCode' | 'dispatch' | 'roam'
 
 /** The first button row: a passed-on order without a pending cancel request. */
 export function firstRowButtons(r: OrderTransportCarRow): CardButton[] {
@@ -53,8 +53,13 @@ export function firstRowButtons(r: OrderTransportCarRow): CardButton[] {
   return operate ? ['detail', 'operate'] : ['detail']
 }
 
-/** The second button row, by the car's status. */
+/** The second button row, by the car's status; a handed-over car's ends with its transfer page. */
 export function secondRowButtons(r: OrderTransportCarRow): CardButton[] {
+  const byStatus = statusButtons(r)
+  return flowed(r) ? [...byStatus, 'roam'] : byStatus
+}
+
+function statusButtons(r: OrderTransportCarRow): CardButton[] {
   if (!has(r.transportCarStatus)) return ['detail']
   const s = Number(r.transportCarStatus)
   if (s >= S.Waiting && s <= S.InTransit) {

@@ -91,11 +91,13 @@ describe('button rows', () => {
   it.each([
     ['status 1, no code', { transportCarStatus: 1 }, ['detail', 'uploadCode', 'operate']],
     ['status 6 with a code', { transportCarStatus: 6, lades: [{ ...lades[0], qrcodeUrl: 'f1' }] }, ['detail', 'lookCode', 'operate']],
-    ['status 3 handed over', { transportCarStatus: 3, isFlow: 0 }, ['detail', 'uploadCode']],
+    ['status 3 handed over', { transportCarStatus: 3, isFlow: 0 }, ['detail', 'uploadCode', 'roam']],
     ['status 7', { transportCarStatus: 7 }, ['detail']],
     ['status 99', { transportCarStatus: 99 }, ['detail']],
     ['status 0', { transportCarStatus: 0 }, ['dispatch', 'operate']],
-    ['status 0 handed over', { transportCarStatus: 0, isFlow: 0 }, []],
+    ['status 0 handed over', { transportCarStatus: 0, isFlow: 0 }, ['roam']],
+    ['status 8 handed over', { transportCarStatus: 8, isFlow: 0 }, ['roam']],
+    ['no status, handed over', { transportCarStatus: undefined, isFlow: 0 }, ['detail', 'roam']],
     ['status 8', { transportCarStatus: 8 }, []],
     ['no status', { transportCarStatus: undefined }, ['detail']],
   ])('second row of %s', (_n, r, btns) => {

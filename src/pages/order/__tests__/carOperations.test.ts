@@ -65,7 +65,7 @@ describe('the sheet of a car card', () => {
 
   it('a handed-over card never offers the sheet, and still its pickup code', async () => {
     const { page } = await openOrder(1002)
-    expect(buttons(page, 70007).map((b) => b.text())).toEqual(['上传提货码', '运输详情'])
+    expect(buttons(page, 70007).map((b) => b.text())).toEqual(['上传提货码', '流转信息', '运输详情'])
   })
 })
 

@@ -49,18 +49,22 @@ export function carLines(c: OrderCarSlot): Array<Array<[string, string]>> {
     : [[plate, driver, ['车载重', dash(c.assignTransportTons)]]]
 }
 
-export interface CarButtons { first: 'dispatch' | 'code' | 'none', more: boolean, detail: boolean }
+/** `flow`: the transfer page of a handed-over slot, which only shows, so every such slot has it. */
+export interface CarButtons { first: 'dispatch' | 'code' | 'none', more: boolean, flow: boolean, detail: boolean }
 
-/** The card's buttons; none while the order does not act on its cars, or for a car past acting on. */
+/**
+ * The card's buttons; no operation while the order does not act on its cars, or for a car past
+ * acting on.
+ */
 export function carButtons(c: OrderCarSlot, actsOnCars: boolean): CarButtons | null {
-  if (!actsOnCars) return null
+  const flow = isFlowed(c)
   const s = Number(c.transportCarStatus)
-  if (s < S.Completed) {
+  if (actsOnCars && s < S.Completed) {
     const first = s === S.None && Number(c.isFlow) === IsFlow.Own ? 'dispatch' : s >= S.Waiting && s <= S.InFactory ? 'code' : 'none'
-    return { first, more: !isFlowed(c), detail: s !== S.None }
+    return { first, more: !flow, flow, detail: s !== S.None }
   }
-  if (s === S.Completed || s === S.Abnormal) return { first: 'none', more: false, detail: true }
-  return null
+  if (actsOnCars && (s === S.Completed || s === S.Abnormal)) return { first: 'none', more: false, flow, detail: true }
+  return flow ? { first: 'none', more: false, flow, detail: false } : null
 }
 
 export const hasCode = (c: OrderCarSlot) => !!c.ladeInfos?.[0]?.qrcodeUrl

@@ -59,13 +59,17 @@ describe('the car card', () => {
   })
 
   it.each([
-    [{ transportCarStatus: 0, isFlow: 1 }, true, { first: 'dispatch', more: true, detail: false }],
-    [{ transportCarStatus: 0, isFlow: 0 }, true, { first: 'none', more: false, detail: false }],
-    [{ transportCarStatus: 3, isFlow: 1 }, true, { first: 'code', more: true, detail: true }],
-    [{ transportCarStatus: 5, isFlow: 1 }, true, { first: 'none', more: true, detail: true }],
-    [{ transportCarStatus: 7, isFlow: 1 }, true, { first: 'none', more: false, detail: true }],
+    [{ transportCarStatus: 0, isFlow: 1 }, true, { first: 'dispatch', more: true, flow: false, detail: false }],
+    [{ transportCarStatus: 0, isFlow: 0 }, true, { first: 'none', more: false, flow: true, detail: false }],
+    [{ transportCarStatus: 3, isFlow: 1 }, true, { first: 'code', more: true, flow: false, detail: true }],
+    [{ transportCarStatus: 3, isFlow: 0 }, true, { first: 'code', more: false, flow: true, detail: true }],
+    [{ transportCarStatus: 5, isFlow: 1 }, true, { first: 'none', more: true, flow: false, detail: true }],
+    [{ transportCarStatus: 7, isFlow: 1 }, true, { first: 'none', more: false, flow: false, detail: true }],
     [{ transportCarStatus: 8, isFlow: 1 }, true, null],
     [{ transportCarStatus: 3, isFlow: 1 }, false, null],
+    // the transfer page only shows: a handed-over slot keeps it when nothing else is offered
+    [{ transportCarStatus: 8, isFlow: 0 }, true, { first: 'none', more: false, flow: true, detail: false }],
+    [{ transportCarStatus: 3, isFlow: 0 }, false, { first: 'none', more: false, flow: true, detail: false }],
   ])('buttons of %j, the order acting on cars: %s', (c, acts, buttons) => {
     expect(carButtons(slot(c), acts)).toEqual(buttons)
   })
