@@ -43,13 +43,16 @@ function rpx(): Plugin {
   }
 }
 
+// `<van-popup>` and `<van-dialog>` are Vant's own that the phone's back key closes
+const backKeyLayers = (name: string) => (name === 'VanPopup' || name === 'VanDialog' ? { name, from: '@/components/vantLayers' } : undefined)
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     mockWorker(mode === 'mock'),
     rpx(),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    Components({ resolvers: [backKeyLayers, VantResolver({ exclude: ['Popup', 'Dialog'] })], dts: false }),
     iconFontFile(),
     preloadFirstPage('src/pages/home/home.vue'),
     compileHints(),

@@ -9,6 +9,7 @@ export { onLoad, onShow, onHide, onReady, onUnload, onPullDownRefresh, onReachBo
 export { resolveUrl, parseQuery, buildQuery, type Query } from './url'
 export { go, back, goTab, pageUrl, keepEmpty, type GoQuery } from './go'
 export { installHistory, restoredEntry } from './history'
+export { useOverlay, type OverlayOptions } from './overlay'
 export { default as PageStack } from './PageStack.vue'
 
 const quiet = (p: Promise<unknown>) => { p.catch(() => undefined) }

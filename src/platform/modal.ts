@@ -1,5 +1,7 @@
+import { holdBackKey } from './backKey'
+
 // the dialog widget loads with the first modal: the app starts without it
-const dialogWidget = () => Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]).then(([{ showDialog }]) => showDialog)
+const dialogWidget = () => Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]).then(([m]) => m)
 
 export interface ModalOptions {
   title?: string
@@ -15,17 +17,32 @@ export interface ModalResult { confirm: boolean, cancel: boolean }
 let chain: Promise<unknown> = Promise.resolve()
 
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  const run = () => dialogWidget().then((showDialog) => new Promise<ModalResult>((resolve) => {
+  const showCancel = opts.showCancel ?? true
+  const run = () => dialogWidget().then(({ showDialog, closeDialog }) => new Promise<ModalResult>((resolve) => {
+    // the back key answers as the cancel button does; a modal without one waits for its answer
+    const hold = holdBackKey({
+      over: () => true,
+      close() {
+        if (!showCancel) return
+        closeDialog()
+        answer({ confirm: false, cancel: true })
+      },
+    })
+    function answer(r: ModalResult) {
+      hold.release()
+      resolve(r)
+    }
     showDialog({
       title: opts.title ?? '',
       message: opts.content ?? '',
-      showCancelButton: opts.showCancel ?? true,
+      showCancelButton: showCancel,
       confirmButtonText: opts.confirmText ?? '确定',
       cancelButtonText: opts.cancelText ?? '取消',
       confirmButtonColor: '#3362FA',
       closeOnClickOverlay: false,
+      closeOnPopstate: false,
       className: 'app-modal',
-    }).then(() => resolve({ confirm: true, cancel: false }), () => resolve({ confirm: false, cancel: true }))
+    }).then(() => answer({ confirm: true, cancel: false }), () => answer({ confirm: false, cancel: true }))
   }))
   const p = chain.then(run)
   chain = p.catch(() => undefined)
