@@ -9,9 +9,10 @@ import { loadPage, openPage, preloadPackageA } from './app/pageLoader'
 import { findRoute, ENTRY_ROUTE, LOGIN_ROUTE, PUBLIC_ROUTES } from './app/routes'
 import { getStorage } from './platform/storage'
 import { config } from './common/config'
-import { isUndelivered } from './common/ajax'
+import { isUndelivered, reportUnhandled } from './common/ajax'
 
-// A request that delivered nothing has shown its failure already; a caller that let it go is fine.
+// A request that delivered nothing has shown its failure already; a caller that let it go is fine:
+// the same rule for a promise nobody awaited, a component's handler and a page hook (the stack's).
 window.addEventListener('unhandledrejection', (e) => {
   if (isUndelivered(e.reason)) e.preventDefault()
 })
@@ -59,6 +60,7 @@ async function start() {
     }
   })
   const app = createApp(App)
+  app.config.errorHandler = (e, _vm, info) => { reportUnhandled(e, `in ${info}:`) }
   app.use(createPinia())
   installMembers(app)
   await firstPage

@@ -44,6 +44,16 @@ export function isUndelivered(e: unknown): e is Undelivered {
   return e instanceof Undelivered || (e instanceof Error && e.name === 'Undelivered')
 }
 
+/**
+ * An error that nothing handled goes to the console, except a request that delivered nothing: its
+ * failure has been shown already, and a caller that let it go is fine. Tells whether it was logged.
+ */
+export function reportUnhandled(e: unknown, where: string): boolean {
+  if (isUndelivered(e)) return false
+  console.error(where, e)
+  return true
+}
+
 function detectEquipment(): void {
   // the platform only: the whole system info measures the page
   setStorage('requestEquipment', detectPlatform() === 'ios' ? '3' : '2')

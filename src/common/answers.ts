@@ -15,25 +15,34 @@ export async function answerOf<T>(request: Promise<T>): Promise<T | undefined> {
   }
 }
 
+/** How long after a search the same search is a repeated tap, not a new question (ms). */
+export const REPEAT_MS = 500
+
 /**
  * The one request guard: a control's operation runs once at a time, so a double tap sends once. A
- * `key` (an opening number, a row id) guards each key apart. The guard ends when the request ends,
- * delivered or not; a request that delivered nothing has shown its failure already.
+ * `key` (an opening number, a row id, a search's text) guards each key apart. The guard ends when
+ * the request ends, delivered or not; a request that delivered nothing has shown its failure
+ * already. With `settle`, a key stays taken that long after its request ended: a search answered at
+ * once still takes fast repeated taps as one.
  */
-export function useInFlight() {
+export function useInFlight(opts: { settle?: number } = {}) {
   const busy = ref(false)
   const running = new Set<unknown>()
   async function run(task: () => Promise<void>, key: unknown = running): Promise<void> {
     if (running.has(key)) return
     running.add(key)
     busy.value = true
+    const end = () => {
+      running.delete(key)
+      busy.value = running.size > 0
+    }
     try {
       await task()
     } catch (e) {
       if (!isUndelivered(e)) throw e
     } finally {
-      running.delete(key)
-      busy.value = running.size > 0
+      if (opts.settle) setTimeout(end, opts.settle)
+      else end()
     }
   }
   /** whether `key` (or, without one, anything) is in flight */

@@ -1,6 +1,7 @@
 import { reactive, shallowReactive, markRaw, type Component } from 'vue'
 import { findRoute, ENTRY_ROUTE, type RouteDef } from '@/app/routes'
 import { resolveUrl, type Query } from './url'
+import { reportUnhandled } from '@/common/ajax'
 
 export type HookName = 'load' | 'show' | 'hide' | 'ready' | 'unload' | 'pullDown' | 'reachBottom'
 type Hook = (arg?: unknown) => unknown
@@ -68,9 +69,9 @@ export function fire(inst: PageInstance | undefined, name: HookName, arg?: unkno
   for (const fn of [...inst.hooks[name]]) {
     try {
       const r = fn(arg)
-      if (r instanceof Promise) r.catch((e) => console.error(`page ${name} hook failed`, e))
+      if (r instanceof Promise) r.catch((e) => reportUnhandled(e, `page ${name} hook failed`))
     } catch (e) {
-      console.error(`page ${name} hook failed`, e)
+      reportUnhandled(e, `page ${name} hook failed`)
     }
   }
 }

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import {
@@ -6,6 +6,7 @@ import {
   callPageBelow, pageBelow, onLoad, onShow, onHide, onUnload, onReady, resolveUrl,
 } from '@/framework'
 import { routes } from '@/app/routes'
+import { Undelivered } from '@/common/ajax'
 import { settle } from '@/test'
 
 const log: string[] = []
@@ -182,5 +183,25 @@ describe('write-back to the page below', () => {
     expect(callPageBelow('constructor')).toBe(false)
     expect(callPageBelow(undefined)).toBe(false)
     expect(below.calls).toEqual([[{ siteId: 7 }]])
+  })
+})
+
+describe('a page hook that fails', () => {
+  it.each([
+    // what the load hook's promise fails with, whether the console hears of it
+    ['a request that delivered nothing', new Undelivered('网络延迟，请稍后重试'), false],
+    ['any other error', new Error('boom'), true],
+  ])('with %s: logged %s', async (_n, failure, logged) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const failing = {
+      setup() {
+        onLoad(async () => { throw failure })
+        return () => h('div', 'failing')
+      },
+    }
+    setPageLoader((r) => (r === 'pages/kanban/handFinish' ? failing : Promise.resolve(fakePage(r))))
+    await navigateTo('/pages/kanban/handFinish?otcId=1')
+    await settle()
+    expect(errors.mock.calls.some((c) => c.includes(failure))).toBe(logged)
   })
 })

@@ -2,7 +2,7 @@
 // card of the match and the offline-partner dialog when nothing is found.
 import { ref, computed, useTemplateRef } from 'vue'
 import { back } from '@/framework'
-import { useInFlight } from '@/common/answers'
+import { useInFlight, REPEAT_MS } from '@/common/answers'
 import { toHalfWidth } from '@/common/number'
 import { listOrgByMobile, applyBind } from '@/api/partner'
 import { toast } from '@/platform/toast'
@@ -28,7 +28,8 @@ export function useBindByMobile(o: BindOptions) {
   const showCard = ref(false)
   const form = useTemplateRef<{ confirmORcancel?: ConfirmCancelExposed }>('form')
   const confirmORcancel = computed(() => form.value?.confirmORcancel)
-  const searching = useInFlight()
+  // an answer comes at once: fast taps still search once
+  const searching = useInFlight({ settle: REPEAT_MS })
   const applying = useInFlight()
 
   function search() {

@@ -62,10 +62,11 @@ describe('settings page', () => {
   })
 
   it.each([
-    ['answered', null],
-    ['refused', 'fail'],
-    ['offline', 'offline'],
-  ])('logout %s: storage is emptied and the login page is the only page', async (_case, how) => {
+    ['answered', null, { title: '退出成功', duration: 1000 }],
+    // signed out on the device all the same, but not told as a success
+    ['refused', 'fail', { title: '本机已退出登录，服务器未确认', duration: 2000 }],
+    ['offline', 'offline', { title: '本机已退出登录，服务器未确认', duration: 2000 }],
+  ])('logout %s: storage is emptied and the login page is the only page', async (_case, how, told) => {
     login(3001)
     for (const [k, v] of Object.entries({ userId: 1, orgId: 3001, homeIsPlan: 2, kanbanIndex: 1, requestEquipment: '2', orderStatus: 0 })) setStorage(k, v)
     const w = await openPage('/pagesA/set/index', { loggedOut: true })
@@ -78,7 +79,7 @@ describe('settings page', () => {
     expect(sentTo(sent, '/logout')).toHaveLength(how === 'offline' ? 0 : 1)
     if (how !== 'offline') expect(sentTo(sent, '/logout')[0].auth).toBe('Bearer ' + issueToken({ userId: 1, orgId: 3001 }))
     expect(Object.keys(localStorage).filter((k) => k.startsWith('vm:'))).toEqual([])
-    expect(toastCalls.at(-1)).toEqual({ title: '退出成功', duration: 1000 })
+    expect(toastCalls.at(-1)).toEqual(told)
     // the relaunch does not wait for the toast
     expect(routes()).toEqual(['pagesA/login/login'])
   })
