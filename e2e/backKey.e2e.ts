@@ -82,6 +82,23 @@ describe('the back key closes what is open before it leaves the page', () => {
         return page.locator('.sr-drawer:visible')
       },
     },
+    'the company choice of the login page, the only page': {
+      start: 'pagesA/login/login',
+      route: 'pagesA/login/login',
+      below: null,
+      async open(page) {
+        const form = host(page, 'pagesA/login/login').locator('.login-form--pass')
+        await form.getByPlaceholder('请输入手机号码').fill('13800000000')
+        await form.getByPlaceholder('请输入密码').fill('123456')
+        await form.getByRole('button', { name: '登录' }).click()
+        return page.getByRole('dialog', { name: '请选择要进入的运输公司' })
+      },
+      async kept(page) {
+        // the choice is dropped with the token it waited for; what was typed stays
+        expect(await page.evaluate(() => localStorage.getItem('vm:token'))).toBeNull()
+        expect(await host(page, 'pagesA/login/login').locator('.login-form--pass').getByPlaceholder('请输入手机号码').inputValue()).toBe('13800000000')
+      },
+    },
     'the period popup of the me tab, the only page': {
       start: 'pages/user/user',
       route: 'pages/user/user',
@@ -96,7 +113,7 @@ describe('the back key closes what is open before it leaves the page', () => {
 
   it.each(Object.keys(LAYERS))('%s', async (name) => {
     const c = LAYERS[name]
-    const page = await b.open(c.start, { storage: logged })
+    const page = await b.open(c.start, { storage: c.start.startsWith('pagesA/login') ? undefined : logged })
     const layer = await c.open(page)
     await layer.waitFor()
     await shot(page, name.split(' ')[1] + '-open')
