@@ -50,6 +50,16 @@ describe('a request that delivers nothing has shown its failure, and the console
   })
 })
 
+/** From now on, whether the tap shield shows at some moment. */
+async function watchShield(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { shieldSeen: boolean }
+    w.shieldSeen = false
+    new MutationObserver(() => { if (document.querySelector('.app-tap-shield')) w.shieldSeen = true }).observe(document.body, { childList: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { shieldSeen: boolean }).shieldSeen)
+}
+
 describe('the tap shield', () => {
   it('does not rise when a picker returns into the dialog opened from 更多操作', async () => {
     const page = await b.open('pages/order/orderDetail?id=1002', { storage: logged })
@@ -59,18 +69,25 @@ describe('the tap shield', () => {
     await dialogBox(page).locator('[data-pick=car]').click()
     const l = host(page, 'pages/car/carList')
     await l.locator('.car-row').first().click()
-    // whether a shield shows from the moment the picker goes back
-    await page.evaluate(() => {
-      const w = window as unknown as { shieldSeen: boolean }
-      w.shieldSeen = false
-      new MutationObserver(() => { if (document.querySelector('.app-tap-shield')) w.shieldSeen = true }).observe(document.body, { childList: true })
-    })
+    // from the moment the picker goes back
+    const shieldSeen = await watchShield(page)
     await l.locator('.fleet-confirm__btn').click()
     await expect.poll(() => topRoute(page)).toBe('pages/order/orderDetail')
     // the next tap goes through at once
     await dialogBox(page).locator('[data-pick=driver]').click({ timeout: 300 })
     await expect.poll(() => topRoute(page)).toBe('pages/driver/driverList')
-    expect(await page.evaluate(() => (window as unknown as { shieldSeen: boolean }).shieldSeen)).toBe(false)
+    expect(await shieldSeen()).toBe(false)
+  })
+
+  it('still rises when the dialog that a tap closed takes its page back', async () => {
+    const page = await b.open('pages/order/order', { storage: logged })
+    await host(page, 'pages/order/order').locator('.oas-item[data-order="1001"]').click()
+    await host(page, 'pages/order/orderDetail').getByText('拒单', { exact: true }).click()
+    await dialogBox(page).locator('textarea').fill('车辆不足')
+    const shieldSeen = await watchShield(page)
+    await dialogBox(page).locator('.cc-btn--confirm').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/order/order')
+    expect(await shieldSeen()).toBe(true)
   })
 })
 

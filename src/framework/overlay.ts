@@ -5,9 +5,9 @@ import { usePageShown } from './hooks'
 
 export interface OverlayOptions {
   /**
-   * A tap that closes it must not land on what lay beneath: when it closes as the top layer on
-   * screen, the next taps are held back for a moment. Not when the back key closed it, nor when it
-   * closed under another layer or while its page was covered: no finger was on it.
+   * A tap that closes it must not land on what lay beneath (the page, or the page below when it
+   * closes as its page goes back): the next taps are held back for a moment. Not when the back key
+   * closed it, nor when it closed under a layer opened after it: no finger was on it.
    */
   shield?: boolean
 }
@@ -20,17 +20,15 @@ export interface OverlayOptions {
 export function useOverlay(shown: () => boolean, close: () => void, opts: OverlayOptions = {}): void {
   const pageShown = usePageShown()
   let hold: BackKeyHold | null = null
+  // closed, or gone with its page (a request that closed it took the page back too)
   const release = () => {
+    if (hold && opts.shield && !hold.closedByBack && hold.newest()) shieldTaps()
     hold?.release()
     hold = null
   }
   watch(shown, (on) => {
-    if (on && !hold) {
-      hold = holdBackKey({ close, over: () => pageShown.value })
-    } else if (!on && hold) {
-      if (opts.shield && !hold.closedByBack && hold.onTop()) shieldTaps()
-      release()
-    }
+    if (on && !hold) hold = holdBackKey({ close, over: () => pageShown.value })
+    else if (!on && hold) release()
   }, { immediate: true })
   onBeforeUnmount(release)
 }

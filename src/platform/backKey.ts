@@ -15,8 +15,8 @@ export interface BackKeyHold {
   release(): void
   /** whether the back key has closed the layer (not a finger) */
   readonly closedByBack: boolean
-  /** whether the layer is over the screen with nothing open over it */
-  onTop(): boolean
+  /** whether nothing opened after it is still open */
+  newest(): boolean
 }
 
 interface Entry { layer: BackKeyLayer, byBack: boolean }
@@ -38,9 +38,8 @@ export function holdBackKey(layer: BackKeyLayer): BackKeyHold {
       changed()
     },
     get closedByBack() { return entry.byBack },
-    onTop() {
-      const i = open.indexOf(entry)
-      return i >= 0 && layer.over() && !open.slice(i + 1).some((e) => e.layer.over())
+    newest() {
+      return open.length > 0 && open[open.length - 1] === entry
     },
   }
 }
