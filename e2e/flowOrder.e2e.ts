@@ -49,7 +49,8 @@ describe('the transfer page opens from the order pages', () => {
   it('a handed-over car whose flow order nobody names says so and stays', async () => {
     const page = await b.open('pages/order/order', { storage: logged })
     await tab(page).getByText('运输', { exact: true }).click()
-    const card = tab(page).locator('.oas-trans[data-otc="70026"]')
+    // the demo names a flow order for car 70007 only
+    const card = tab(page).locator('.oas-trans:not([data-otc="70007"])').filter({ hasText: '流转·' }).first()
     await card.getByText('流转信息', { exact: true }).click()
     await toastShows(page, '暂无流转信息')
     expect(await topRoute(page)).toBe('pages/order/order')
