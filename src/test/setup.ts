@@ -14,6 +14,8 @@ vi.mock('@/platform/file', async (orig) => (await import('./device')).filePort(o
 vi.mock('@/platform/modal', async () => (await import('./device')).modalPort())
 vi.mock('@/platform/phone', async () => (await import('./device')).phonePort())
 vi.mock('@/platform/clipboard', async () => (await import('./device')).clipboardPort())
+// the test DOM has no 2D canvas for ECharts to draw on: a chart there is an instance that draws nothing
+vi.mock('@/components/chart/echarts', () => ({ init: () => ({ setOption() {}, clear() {}, dispose() {} }) }))
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 // each test its own stores
