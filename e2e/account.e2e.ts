@@ -140,6 +140,11 @@ describe('company certification', () => {
     await top(page).locator('.user-row--auth').click()
     await top(page).getByText('我是企业').click()
     await waitRoute(page, 'pages/logisticsAuth/authEnterpriseInfo')
+    // the sample letter is an upright page that fills its box, with no empty band above or below
+    const letter = top(page).locator('.auth-sample__img--letter')
+    await expect.poll(() => letter.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    const fit = await letter.evaluate((img: HTMLImageElement) => (img.naturalWidth / img.naturalHeight) / (img.clientWidth / img.clientHeight))
+    expect(fit).toBeCloseTo(1, 1)
     await top(page).getByText('查看实例').click()
     await page.locator('.auth-letter__example').click()
     await expect.poll(() => page.locator('.auth-letter__layer').count()).toBe(0)

@@ -108,6 +108,38 @@ describe('advance dispatch', () => {
     expect(await group.locator('.dg-car', { hasText: PLATE }).innerText()).toContain('司机未接')
   })
 
+  it('the cards end their statuses at one right edge and part a customer from its site; the sheet shows its close icon', async () => {
+    const page = await b.open(LIST, { storage: { token: demoToken() } })
+    const list = host(page, LIST)
+    await list.locator('.adv-card').nth(4).waitFor()
+    const rights = await list.locator('.adv-card__status').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().right)))
+    expect(new Set(rights).size).toBe(1)
+    // a bulk card without customer: "(未指定客户)", a gap, "(未指定项目)"
+    const gap = await list.locator('.adv-card__customer').first().evaluate((customer) => {
+      const range = document.createRange()
+      range.selectNodeContents(customer.firstChild!)
+      const end = range.getBoundingClientRect().right
+      range.selectNodeContents(customer.nextSibling!)
+      return [customer.textContent, range.getBoundingClientRect().left - end]
+    })
+    expect(gap[0]).toBe('(未指定客户)')
+    expect(gap[1]).toBeGreaterThanOrEqual(6)
+    await list.locator('.adv-card__op').first().click()
+    // the icon is drawn in a colour the white sheet shows
+    const drawn = await page.locator('.adv-sheet:visible .adv-sheet__title img').evaluate(async (img: HTMLImageElement) => {
+      await img.decode()
+      const c = document.createElement('canvas')
+      c.width = img.naturalWidth
+      c.height = img.naturalHeight
+      const g = c.getContext('2d')!
+      g.drawImage(img, 0, 0)
+      const d = g.getImageData(0, 0, c.width, c.height).data
+      for (let i = 0; i < d.length; i += 4) if (d[i + 3] > 128 && d[i] + d[i + 1] + d[i + 2] < 600) return true
+      return false
+    })
+    expect(drawn).toBe(true)
+  })
+
   it('batch dispatch hands three vehicles to three cars of an order, and the board shows them dispatched', async () => {
     const page = await b.open('pages/order/orderDetail?id=1008', { storage: { token: demoToken() } })
     await page.evaluate(() => (window as unknown as { __app: { navigateTo(u: string): Promise<unknown> } }).__app

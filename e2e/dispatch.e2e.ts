@@ -62,6 +62,8 @@ describe('dispatching an order in progress', () => {
     expect(await box.locator('.cc-title').innerText()).toBe('调度')
     expect(await box.locator('[data-field=carName]').innerText()).toBe('请选择车辆')
     expect(await box.locator('[data-field=driverName]').innerText()).toBe('请选择司机')
+    // the note under the choices is the small red one
+    expect(await box.locator('.cc-note').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(224, 32, 32)')
     await shot(page, 'dialog-empty')
     await box.locator('[data-pick=car]').click()
     const plate = await pickCar(page, 504)

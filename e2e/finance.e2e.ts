@@ -128,13 +128,13 @@ describe('trade details', () => {
     await l.locator('.finance-list__filter').click()
     await page.getByText('重置', { exact: true }).click()
     await page.getByText('完成', { exact: true }).click()
-    await expect.poll(async () => (await l.locator('.finance-list__second .finance-ellipsis').allInnerTexts()).some((p) => p.startsWith('外调:'))).toBe(true)
-    const hired = (await l.locator('.finance-list__second .finance-ellipsis').allInnerTexts()).find((p) => p.startsWith('外调:'))!.slice(3)
+    await expect.poll(async () => (await l.locator('.finance-list__party').allInnerTexts()).some((p) => p.startsWith('外调:'))).toBe(true)
+    const hired = (await l.locator('.finance-list__party').allInnerTexts()).find((p) => p.startsWith('外调:'))!.slice(3)
     await l.locator('.finance-list__filter').click()
     await page.locator('[data-group="10"] .custom-check-box__chip', { hasText: hired }).click()
     await page.getByText('完成', { exact: true }).click()
     await expect.poll(async () => {
-      const parties = await l.locator('.finance-list__second .finance-ellipsis').allInnerTexts()
+      const parties = await l.locator('.finance-list__party').allInnerTexts()
       return parties.length > 0 && parties.every((p) => p === `外调:${hired}`)
     }).toBe(true)
 

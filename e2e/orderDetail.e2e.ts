@@ -233,7 +233,7 @@ describe('order detail: sections', () => {
     await d.locator('.od-car').first().waitFor()
     expect(await d.locator('.od-site').count()).toBe(2)
     expect(await d.locator('.od-site').nth(1).locator('.od-bold').innerText()).toBe('暂未提供项目')
-    expect(await d.locator('.od-product__name').allInnerTexts()).toEqual(['普通硅酸盐水泥·华新·散装·P.O42.5', '复合硅酸盐水泥·袋装·P.C32.5R', '矿渣硅酸盐水泥'])
+    expect((await d.locator('.od-product__name').allInnerTexts()).map((t) => t.replace(/\u2060/g, ''))).toEqual(['普通硅酸盐水泥·华新·散装·P.O42.5', '复合硅酸盐水泥·袋装·P.C32.5R', '矿渣硅酸盐水泥'])
     expect(await d.locator('.od-product__amount').allInnerTexts()).toEqual(['3车/约99吨', '约33吨', '约33吨'])
     expect(await d.locator('[data-count]').allInnerTexts()).toEqual(['1', '3', '1'])
     const bands = await d.locator('.od-car__band').allInnerTexts()

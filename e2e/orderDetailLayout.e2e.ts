@@ -5,8 +5,8 @@ import { useBrowser, demoToken } from './helpers'
 const b = useBrowser()
 const detail = (page: Page) => page.locator('.page-host[data-route="pages/order/orderDetail"]:visible')
 
-async function openOrder(id: number) {
-  const page = await b.open(`pages/order/orderDetail?id=${id}`, { storage: { token: demoToken() } })
+async function openOrder(id: number, width = 375) {
+  const page = await b.open(`pages/order/orderDetail?id=${id}`, { storage: { token: demoToken() }, width })
   await detail(page).locator('[data-field=orderSn]:not(:empty)').waitFor()
   await detail(page).locator('.od-site').first().waitFor()
   return page
@@ -41,5 +41,24 @@ describe('order detail layout at 375 x 812', () => {
       }
     })
     expect(lines).toEqual({ between: [true], aboveLinks: [false, true] })
+  })
+
+  it.each([375, 320])('at %s px a wrapped product line never starts with its "·"', async (width) => {
+    const page = await openOrder(1002, width)
+    const starts = await detail(page).locator('.od-product__name').evaluateAll((names) => names.flatMap((el) => {
+      // the left edge of every line of the text, and of every "·" in it
+      const text = el.firstChild as Text
+      const range = document.createRange()
+      range.selectNodeContents(text)
+      const lineLefts = [...range.getClientRects()].map((r) => Math.round(r.left))
+      const out: string[] = []
+      for (let i = text.data.indexOf('·'); i >= 0; i = text.data.indexOf('·', i + 1)) {
+        range.setStart(text, i)
+        range.setEnd(text, i + 1)
+        if (lineLefts.length > 1 && Math.round(range.getBoundingClientRect().left) <= Math.min(...lineLefts)) out.push(`${text.data.slice(i, i + 8)} starts a line`)
+      }
+      return out
+    }))
+    expect(starts).toEqual([])
   })
 })

@@ -42,6 +42,12 @@ describe('kanban statistics', () => {
     expect(Number(await block(page, 'business').locator('[data-field="totalCarCount"] b').innerText())).toBeGreaterThan(0)
     await shot(page, 'first')
 
+    // the four presets share one row
+    await choosePeriod(page, 'trend', async (p) => {
+      const tops = await p.locator('.kanban-time-picker__preset').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)))
+      expect(tops).toHaveLength(4)
+      expect(new Set(tops).size).toBe(1)
+    })
     for (const label of ['近七天', '近一月', '近半年', '近一年']) {
       const before = (await drawing(page, 'canvasLine')).print
       await choosePeriod(page, 'trend', (p) => p.getByText(label, { exact: true }).click())

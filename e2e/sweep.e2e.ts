@@ -50,8 +50,8 @@ afterAll(async () => { await browser?.close() })
 
 interface Watch { errors: string[], foreign: string[], asked: number }
 
-async function openApp(token: string, storage: Record<string, string>): Promise<{ page: Page, watch: Watch }> {
-  const context = await browser!.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+async function openApp(token: string, storage: Record<string, string>, width = 375): Promise<{ page: Page, watch: Watch }> {
+  const context = await browser!.newContext({ viewport: { width, height: 812 }, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
   await context.addInitScript(([tok, extra]) => {
     if (sessionStorage.getItem('sweep:seeded')) return
     sessionStorage.setItem('sweep:seeded', '1')
@@ -73,8 +73,8 @@ async function openApp(token: string, storage: Record<string, string>): Promise<
   return { page, watch }
 }
 
-async function relaunch(page: Page, route: string): Promise<void> {
-  const q = SAMPLE_QUERY[route]
+async function relaunch(page: Page, route: string, queries = SAMPLE_QUERY): Promise<void> {
+  const q = queries[route]
   await relaunchUrl(page, `/${route}${q ? '?' + q : ''}`)
 }
 
@@ -183,6 +183,83 @@ describe.concurrent('every route with hostile data', () => {
       } finally {
         await page.context().close()
       }
+    }, SWEEP_TIMEOUT)
+  }
+})
+
+/** The details whose first screen shows names only with a record: the width check opens them with one. */
+const WIDTH_QUERY: Record<string, string> = {
+  ...SAMPLE_QUERY,
+  'pages/car/carDetail': 'id=501',
+  'pages/driver/driverDetail': 'odId=7008&userId=608',
+  'pagesA/orders/customerDetail': 'customerId=2001&customerName=x',
+  'pages/finance/receivablesInfo/info': 'id=200002',
+}
+
+/**
+ * What of the first screen reaches past the window's right edge. What a box of the page cuts
+ * on purpose is not counted: a text cut with an ellipsis, a sideways scroller, a map, a swipe.
+ * (The page's own frame clips everything at the edge, so its clip does not count.)
+ */
+function pastTheEdge(): string[] {
+  const edge = document.documentElement.clientWidth + 0.5
+  const bottom = window.innerHeight
+  const cutAt = (node: Node): number => {
+    let right = Infinity
+    for (let a = node.parentElement; a && a !== document.body; a = a.parentElement) {
+      if (a.matches('#app, .page-host, .page-pull')) continue
+      const s = getComputedStyle(a)
+      const sideways = (s.overflowX === 'auto' || s.overflowX === 'scroll') && (s.overflowY === 'hidden' || a.scrollHeight <= a.clientHeight + 1)
+      const ellipsis = s.overflowX !== 'visible' && s.textOverflow === 'ellipsis'
+      if (sideways || ellipsis || a.matches('.leaflet-container, .van-swipe')) right = Math.min(right, a.getBoundingClientRect().right)
+    }
+    return right
+  }
+  const name = (el: Element) => el.tagName.toLowerCase() + [...el.classList].map((c) => '.' + c).join('')
+  const out: string[] = []
+  const reported = new Set<Element>()
+  for (const el of document.body.querySelectorAll('*')) {
+    const r = el.getBoundingClientRect()
+    if (!r.width || !r.height || r.top >= bottom || r.bottom <= 0 || r.right <= edge || cutAt(el) <= edge) continue
+    reported.add(el)
+    // one line for a box and what it holds
+    if (!el.parentElement || !reported.has(el.parentElement)) out.push(`${name(el)} ends at ${Math.round(r.right)}: "${(el.textContent ?? '').trim().slice(0, 24)}"`)
+  }
+  // a text may run out of a box that stays inside
+  const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+  const range = document.createRange()
+  for (let t = texts.nextNode(); t; t = texts.nextNode()) {
+    const box = t.parentElement
+    if (!box || reported.has(box) || !t.textContent?.trim()) continue
+    range.selectNodeContents(t)
+    const past = [...range.getClientRects()].some((r) => r.width && r.top < bottom && r.bottom > 0 && r.right > edge)
+    if (past && cutAt(t) > edge) out.push(`the text of ${name(box)} runs past the edge: "${t.textContent.trim().slice(0, 24)}"`)
+  }
+  return out
+}
+
+describe.concurrent('every route\'s first screen with hostile data, long names included, fits the window', () => {
+  const SLICES = 3
+  for (const width of [375, 320]) {
+    it(`at ${width} px nothing reaches past the right edge`, async ({ expect }) => {
+      const faults: string[] = []
+      // a few pages side by side, each walking its share of the routes
+      await Promise.all(Array.from({ length: SLICES }, async (_, k) => {
+        const { page } = await openApp(ACCOUNTS[0].token, { 'mock:hostile': '1' }, width)
+        try {
+          for (const r of routeTable.filter((_, i) => i % SLICES === k)) {
+            await relaunch(page, r.path, WIDTH_QUERY)
+            await blank(page)
+            await page.waitForTimeout(500)
+            await loadingStillUp(page, 2000)
+            for (const f of await page.evaluate(pastTheEdge)) faults.push(`${r.path}: ${f}`)
+          }
+          if (faults.length) await shot(page, `width-${width}-${k}`)
+        } finally {
+          await page.context().close()
+        }
+      }))
+      expect(faults).toEqual([])
     }, SWEEP_TIMEOUT)
   }
 })

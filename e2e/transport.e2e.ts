@@ -163,6 +163,24 @@ describe('transport car detail', () => {
   })
 })
 
+describe('transport car detail: timeline', () => {
+  it('each line of the timeline runs from its dot to the next one and ends at the last', async () => {
+    const page = await b.open('pages/order/orderTransDetail?otcId=79104&orderId=1020', { storage: logged })
+    const d = detail(page)
+    await d.locator('.steps__row').nth(3).waitFor()
+    const gaps = await d.locator('.steps').evaluate((steps) => {
+      const dots = [...steps.querySelectorAll('.steps__dot')].map((e) => e.getBoundingClientRect())
+      const lines = [...steps.querySelectorAll('.steps__line')].map((e) => e.getBoundingClientRect())
+      return { lines: lines.length, dots: dots.length, ends: lines.map((l, i) => [Math.round(l.top - dots[i].bottom), Math.round(dots[i + 1].top - l.bottom)]) }
+    })
+    expect(gaps.lines).toBe(gaps.dots - 1)
+    for (const [fromDot, toNext] of gaps.ends) {
+      expect(Math.abs(fromDot)).toBeLessThanOrEqual(1)
+      expect(Math.abs(toNext)).toBeLessThanOrEqual(1)
+    }
+  })
+})
+
 describe('transfer information', () => {
   it('agrees to an open bargain with "同意"', async () => {
     const page = await b.open('pages/order/orderRoam?orderId=1002&roamId=8801', { storage: logged })

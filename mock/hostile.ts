@@ -1,6 +1,7 @@
 // The fake platform's "hostile" data switch: every text field it serves (names, plates, remarks,
 // addresses, messages, titles) carries HTML and script payloads, so tests can show that nothing
-// runs and nothing is drawn as HTML. On from the page address (?mockHostile=1), the storage key
+// runs and nothing is drawn as HTML; names also grow to a real company's length, so layouts
+// meet one. On from the page address (?mockHostile=1), the storage key
 // "mock:hostile" = "1", or in code.
 let inCode: boolean | null = null
 
@@ -33,11 +34,14 @@ export const PAYLOADS = [
 const TEXT_KEY = /(name|remark|address|title|content|plate|carno|msg|reason|desc|text|note|contact)/i
 const NOT_TEXT = /(id|ids|time|date|url|code|type|status|tel|mobile|phone|lat|lon|lng|num|count|price|weight|tons?)$/i
 
+/** What every name grows by: 24 characters, so a name reaches a full company name's length. */
+const LONG_NAME = '湖北省武汉市东湖新技术开发区长江建设工程有限公司'
+
 let turn = 0
 function spoil(key: string, value: string): string {
   if (!value || !TEXT_KEY.test(key) || NOT_TEXT.test(key) || /^-?\d+(\.\d+)?$/.test(value)) return value
   turn = (turn + 1) % PAYLOADS.length
-  return value + PAYLOADS[turn]
+  return value + (/name/i.test(key) ? LONG_NAME : '') + PAYLOADS[turn]
 }
 
 function walk(v: unknown, key = ''): unknown {

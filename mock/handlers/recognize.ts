@@ -13,6 +13,10 @@ const SAMPLE_CAPTIONS: Record<string, string> = {
   xsz: '驾驶证示例', id_0: '身份证示例', id_1: '身份证人像面示例', id_2: '身份证国徽面示例',
 }
 
+// the sample letter ("a_0") and the stamped example ("a_1") are upright pages, not cards
+const LETTERS: Record<string, string> = { a_0: '授权书示例', a_1: '授权书（已盖章）示例' }
+const letterPicture = (caption: string, stamped: boolean) => `<svg xmlns="http://www.w3.org/2000/svg" width="338" height="484" viewBox="0 0 338 484"><rect x="3" y="3" width="332" height="478" rx="10" fill="#FFFFFF" stroke="#9DB4F5" stroke-width="4"/><text x="169" y="64" font-size="26" text-anchor="middle" fill="#5B6785" font-family="sans-serif">授权书</text><g fill="#C9D7FB">${[110, 150, 190, 230, 270, 310].map((y, i) => `<rect x="40" y="${y}" width="${i % 3 === 2 ? 180 : 258}" height="12" rx="6"/>`).join('')}</g>${stamped ? '<circle cx="250" cy="390" r="46" fill="none" stroke="#E05050" stroke-width="5"/>' : ''}<text x="169" y="456" font-size="18" text-anchor="middle" fill="#5B6785" font-family="sans-serif">${caption}</text></svg>`
+
 // Uploads answer JSON as text, the way the platform server does.
 const textJson = (v: Record<string, unknown>) => new HttpResponse(JSON.stringify(v), { headers: { 'content-type': 'text/plain;charset=UTF-8' } })
 
@@ -45,6 +49,8 @@ export const recognizeHandlers = [
     const name = String(params.name)
     // other files of the file server are answered by their own handlers
     if (!/^[\w-]+\.png$/.test(name)) return undefined
-    return new HttpResponse(documentPicture(SAMPLE_CAPTIONS[name.replace(/\.png$/, '')] ?? '示例'), { headers: { 'access-control-allow-origin': '*', 'content-type': 'image/svg+xml' } })
+    const key = name.replace(/\.png$/, '')
+    const body = LETTERS[key] ? letterPicture(LETTERS[key], key === 'a_1') : documentPicture(SAMPLE_CAPTIONS[key] ?? '示例')
+    return new HttpResponse(body, { headers: { 'access-control-allow-origin': '*', 'content-type': 'image/svg+xml' } })
   }),
 ]

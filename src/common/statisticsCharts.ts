@@ -66,9 +66,13 @@ export function rankOption(answer: ItemRank, rankType: RankType): EChartsCoreOpt
   const names = rankNames(answer, rankType)
   if (!names.length) return null
   const series = cleanSeries(rankType === 1 ? answer.carNumList : answer.tonsList)
+  const base = frame(names, series.length > 1)
   return {
-    ...frame(names, series.length > 1),
+    ...base,
+    // the value labels stand upright on their columns, so ten of them fit side by side on a phone;
+    // the room above the plot takes the tallest column's label
+    grid: { ...base.grid, top: 64 },
     yAxis: { type: 'value', axisLabel: { fontSize: FONT, formatter: twoDecimals }, splitLine: GRID_LINE },
-    series: series.map((s) => ({ ...s, type: 'bar', label: { show: true, position: 'top', fontSize: FONT } })),
+    series: series.map((s) => ({ ...s, type: 'bar', label: { show: true, position: 'top', rotate: 90, align: 'left', verticalAlign: 'middle', distance: 4, fontSize: FONT } })),
   }
 }

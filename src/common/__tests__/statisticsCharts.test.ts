@@ -1,5 +1,11 @@
 import { describe, it, expect } from 'vitest'
+import { use, init } from 'echarts/core'
+import { BarChart } from 'echarts/charts'
+import { GridComponent, LegendComponent } from 'echarts/components'
+import { SVGRenderer } from 'echarts/renderers'
 import { rankNames, rankOption, trendOption, type ItemRank } from '../statisticsCharts'
+
+use([BarChart, GridComponent, LegendComponent, SVGRenderer])
 
 type Opt = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -44,8 +50,8 @@ describe('trend line chart', () => {
 
 describe('ranking column chart', () => {
   it.each([
-    [1, ['光谷科创大厦项目', '江汉路158号'], [{ name: '车数', data: [8, 7], type: 'bar', label: { show: true, position: 'top', fontSize: 11 } }]],
-    [2, ['江汉路158号', '光谷科创大厦项目', '武昌滨江苑'], [{ name: '吨数', data: [231.4, 198.2, 33.05], type: 'bar', label: { show: true, position: 'top', fontSize: 11 } }]],
+    [1, ['光谷科创大厦项目', '江汉路158号'], [{ name: '车数', data: [8, 7], type: 'bar', label: { show: true, position: 'top', rotate: 90, align: 'left', verticalAlign: 'middle', distance: 4, fontSize: 11 } }]],
+    [2, ['江汉路158号', '光谷科创大厦项目', '武昌滨江苑'], [{ name: '吨数', data: [231.4, 198.2, 33.05], type: 'bar', label: { show: true, position: 'top', rotate: 90, align: 'left', verticalAlign: 'middle', distance: 4, fontSize: 11 } }]],
   ] as const)('rank type %s draws its own pair of lists with values on the columns', (rankType, names, series) => {
     const o = rankOption(RANK, rankType) as Opt
     expect(o.xAxis).toMatchObject({ data: names, axisLabel: { rotate: 45 }, splitLine: { lineStyle: { type: 'dashed', color: '#CCCCCC' } } })
@@ -66,6 +72,25 @@ describe('ranking column chart', () => {
   ] as const)('gives nothing to draw for %s', (_, answer, rankType) => {
     expect(rankOption(answer, rankType)).toBeNull()
     expect(rankNames(answer, rankType)).toEqual([])
+  })
+
+  it('keeps ten value labels of tons apart and inside the chart on a 375 px phone', () => {
+    // the column canvas is 702 x 876 layout units: 351 x 438 px at 375 px
+    const chart = init(null, null, { renderer: 'svg', ssr: true, width: 351, height: 438 })
+    const tons = [16329.52, 16321.07, 16318.4, 16302.95, 16299.13, 16288.61, 16275.02, 16266.38, 16261.9, 16228.63]
+    chart.setOption(rankOption({ tonsItemNameList: tons.map((_, i) => `项目${i + 1}`), tonsList: [{ name: '吨数', data: tons }] }, 2)!)
+    const data = (chart as unknown as Opt).getModel().getSeriesByIndex(0).getData()
+    const boxes = tons.map((_, i) => {
+      const label = data.getItemGraphicEl(i).getTextContent()
+      const box = label.getBoundingRect().clone()
+      box.applyTransform(label.getComputedTransform())
+      return box
+    })
+    chart.dispose()
+    for (const [i, box] of boxes.entries()) {
+      expect(box.y).toBeGreaterThanOrEqual(0)
+      if (i) expect(box.intersect(boxes[i - 1]), `labels ${i} and ${i + 1}`).toBe(false)
+    }
   })
 
   it('draws the other type when only one has projects', () => {

@@ -53,7 +53,8 @@ describe('vehicle detail', () => {
   it('a picture read answered 404 shows "网络出错"; the other one still shows', async () => {
     // vehicle 502's secondary page was never stored
     await open(502)
-    await tap(q('.car-detail__papers .doc-pictures__title'))
+    await tap(q('.car-detail__papers .collapse-item__head'))
+    expect(q('.car-detail__papers .collapse-item__head')!.getAttribute('aria-expanded')).toBe('true')
     await until(() => expect(s!.el().querySelectorAll('.car-detail__papers .doc-pictures__grid img')).toHaveLength(1))
     expect(toasts).toContain('网络出错')
   })

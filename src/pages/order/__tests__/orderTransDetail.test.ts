@@ -100,6 +100,7 @@ describe('transport car detail', () => {
   it('a refused cancel answer keeps the dialog open with its remark; an accepted one closes it and reloads', async () => {
     server.use(http.get(api('/order/orderTransportCar/replyCancelApply'), () => HttpResponse.json({ code: 500, msg: '处理失败' }), { once: true }))
     const { w, dialog } = await openCar(79102, 1020)
+    expect(w.findAll('.td-cancel [role=button]').map((b) => b.text())).toEqual(['同意', '拒绝'])
     await w.findAll('.td-cancel [role=button]').find((b) => b.text() === '拒绝')!.trigger('click')
     expect(dialog.state).toMatchObject({ Type: 16, agreeRefuseContent: '你确定要拒绝此次取消吗？', agreeRefuseStatus: 1, cancelLogId: 9102 })
     dialog.state.agreeRefuseRemark = '车已在路上'
@@ -122,6 +123,11 @@ describe('transport car detail', () => {
     expect(w.findAll('.td-tile__label').map((x) => x.text())).toEqual(['出厂磅单', '化验单', '卸货单', '客户回单', '路单', '其他'])
     expect(w.findAll('[data-doc] img.td-tile__img').map((x) => x.element.closest('[data-doc]')!.getAttribute('data-doc')))
       .toEqual(['outQuantityImgPath', 'laboratorySheetPath', 'roadDocPath', 'otherDoc1Path'])
+    // a tapped picture opens alone, without a page indicator
+    await w.get('img.td-tile__img').trigger('click')
+    await settle()
+    expect(document.querySelector('.van-image-preview__image img')?.getAttribute('src')).toBe(w.get('img.td-tile__img').attributes('src'))
+    expect(document.querySelector('.van-image-preview__index')).toBeNull()
   })
 
   it('without a readable picture the block stays folded', async () => {

@@ -2,9 +2,12 @@
 import { accMul } from '@/common/number'
 import type { OrderTransportSite, OrderTransportSiteTask } from '@/models/order'
 
+// a word joiner keeps each "·" on the line of the name before it: a wrapped line never starts with one
+const DOT = '\u2060·'
+
 /** "水泥·品牌·袋装·P.O42.5": the type, then each part the line has. */
 export function productText(t: OrderTransportSiteTask): string {
-  return [t.ptName ?? '', ...[t.brandName, t.catName2, t.modelName].filter((v) => !!v).map((v) => `·${v}`)].join('')
+  return [t.ptName ?? '', ...[t.brandName, t.catName2, t.modelName].filter((v) => !!v).map((v) => `${DOT}${v}`)].join('')
 }
 
 /** "3车/约99吨", or "约99吨" without a car count. */

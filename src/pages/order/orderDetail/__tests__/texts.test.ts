@@ -7,8 +7,9 @@ const slot = (s: Partial<Record<keyof OrderCarSlot, unknown>>) => s as OrderCarS
 
 describe('site and product texts', () => {
   it.each([
-    [{ ptName: '水泥', brandName: '华新', catName2: '袋装', modelName: 'P.O42.5' }, '水泥·华新·袋装·P.O42.5'],
-    [{ ptName: '水泥', brandName: '', catName2: '散装' }, '水泥·散装'],
+    // a word joiner before each "·" keeps it on the line of the name before it
+    [{ ptName: '水泥', brandName: '华新', catName2: '袋装', modelName: 'P.O42.5' }, '水泥\u2060·华新\u2060·袋装\u2060·P.O42.5'],
+    [{ ptName: '水泥', brandName: '', catName2: '散装' }, '水泥\u2060·散装'],
     [{}, ''],
   ])('product %j -> %s', (t, text) => {
     expect(productText(t as OrderTransportSiteTask)).toBe(text)
