@@ -99,6 +99,50 @@ describe('the back key closes what is open before it leaves the page', () => {
         expect(await host(page, 'pagesA/login/login').locator('.login-form--pass').getByPlaceholder('请输入手机号码').inputValue()).toBe('13800000000')
       },
     },
+    'the period mask of the project list': {
+      start: 'pagesA/project/projectList',
+      route: 'pagesA/project/projectList',
+      below: null,
+      async open(page) {
+        await host(page, 'pagesA/project/projectList').locator('.project-list__filter--period').click()
+        return page.locator('.project-list__mask:visible')
+      },
+    },
+    'the add-a-car sheet of the project details': {
+      start: 'pagesA/orders/projectDetails?siteId=9001&siteName=光谷科创大厦项目',
+      route: 'pagesA/orders/projectDetails',
+      below: null,
+      async open(page) {
+        await host(page, 'pagesA/orders/projectDetails').locator('.pd-add').first().click()
+        return page.locator('.pd-mask:visible')
+      },
+    },
+    'the filter screen of the trade details': {
+      start: 'pages/finance/financeList/index',
+      route: 'pages/finance/financeList/index',
+      below: null,
+      async open(page) {
+        await host(page, 'pages/finance/financeList/index').getByText('筛选').click()
+        return page.locator('.finance-list__screen:visible')
+      },
+    },
+    'the quick-action menu of the home tab, the only page': {
+      start: 'pages/home/home',
+      route: 'pages/home/home',
+      below: null,
+      async open(page) {
+        await host(page, 'pages/home/home').getByRole('button', { name: '快捷操作' }).click()
+        return page.locator('.drag-button__menu.is-open')
+      },
+    },
+    'the unread cancel request over the order detail': {
+      start: 'pages/order/orderDetail?id=1003',
+      route: 'pages/order/orderDetail',
+      below: null,
+      async open(page) {
+        return detail(page).locator('.od-overlay')
+      },
+    },
     'the period popup of the me tab, the only page': {
       start: 'pages/user/user',
       route: 'pages/user/user',
