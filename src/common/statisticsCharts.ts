@@ -37,7 +37,7 @@ function frame(cats: string[], legend: boolean) {
     animation: false,
     textStyle: { fontSize: FONT },
     legend: { show: legend, top: 8, textStyle: { fontSize: FONT } },
-    grid: { left: 12, right: 16, top: 40, bottom: 12, containLabel: true },
+    grid: { left: 12, right: 16, top: 40, bottom: 12, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
     xAxis: { type: 'category', data: cats, axisLabel: { rotate: ROTATE, fontSize: FONT }, splitLine: GRID_LINE },
   }
 }
