@@ -1,6 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import { nav } from './ports'
-import { failureText } from './answers'
+import { useBlockLoad } from './useBlockLoad'
 import { isOk, type ApiResponse, type PageData } from '@/models/api'
 
 /** The list footer: more to load, a page in flight, or complete (however the list's paging tells its end). */
@@ -68,58 +67,43 @@ export function usePagedList<R, A extends ApiResponse<unknown> = ApiResponse<unk
   const rows = shallowRef<R[]>([]) as Ref<R[]>
   const page = ref(0)
   const status = ref<FooterStatus>('more')
-  const isfetch = ref(false)
-  const failure = ref('')
   const total = ref(0)
-  const loading = ref(false)
   const showFooter = ref(false)
   let totalPage = Infinity
-  let seq = 0
+  let lastCount = 0
+  // the page of the request in flight: a replaced request applies nothing, so the one applied asked for it
+  let asking = 1
+
+  const block = useBlockLoad<A>(
+    () => fetchPage({ pageNum: asking, pageSize, page: asking, limit: pageSize }),
+    (_data, res) => {
+      const got = pick(res)!
+      rows.value = asking === 1 ? got.rows : [...rows.value, ...got.rows]
+      page.value = got.currPage ?? asking
+      if (got.totalPage !== undefined) totalPage = got.totalPage
+      total.value = Number(res.total) || rows.value.length
+      lastCount = got.rows.length
+      showFooter.value = page.value >= 2
+      status.value = isEnd(page.value, lastCount) ? 'nomore' : 'more'
+    },
+    // a failed first answer is no answer: the list area (and its empty state) waits for one that applies
+    { accept: (res) => pick(res) !== null, stopRefresh: opts.stopRefresh ?? 'timer' },
+  )
 
   async function load(n: number, pulled: boolean): Promise<void> {
-    const mine = ++seq
-    loading.value = true
+    asking = n
     if (n > 1) status.value = 'loading'
-    if (pulled && (opts.stopRefresh ?? 'timer') === 'timer') setTimeout(() => nav().stopPullDownRefresh(), 1000)
-    let res: A | undefined
-    let failed: unknown
-    try {
-      res = await fetchPage({ pageNum: n, pageSize, page: n, limit: pageSize })
-      failed = res
-    } catch (e) {
-      failed = e
-    }
-    // a newer request of this list has replaced this one
-    if (mine !== seq) return
-    loading.value = false
-    if (pulled && opts.stopRefresh === 'answer') nav().stopPullDownRefresh()
-    // a request that ended without an answer applies nothing
-    const got = res === undefined ? null : pick(res)
-    if (!got) {
-      if (!isfetch.value) failure.value = failureText(failed)
-      // a failure keeps the rows and the page
-      status.value = page.value > 0 && isEnd(page.value, lastCount) ? 'nomore' : 'more'
-      return
-    }
-    // a failed first answer is no answer: the list area (and its empty state) waits for one that applies
-    isfetch.value = true
-    failure.value = ''
-    rows.value = n === 1 ? got.rows : [...rows.value, ...got.rows]
-    page.value = got.currPage ?? n
-    if (got.totalPage !== undefined) totalPage = got.totalPage
-    total.value = Number(res?.total) || rows.value.length
-    lastCount = got.rows.length
-    showFooter.value = page.value >= 2
-    status.value = isEnd(page.value, lastCount) ? 'nomore' : 'more'
+    // a failure keeps the rows and the page
+    if (await block.load({ pulled }) === 'failed') status.value = page.value > 0 && isEnd(page.value, lastCount) ? 'nomore' : 'more'
   }
 
-  let lastCount = 0
   function isEnd(p: number, count: number): boolean {
     if (endWhen === 'empty-page') return count === 0
     if (endWhen === 'total-page') return p + 1 > totalPage
     return count < pageSize
   }
 
+  const { loaded: isfetch, failure, loading } = block
   return {
     rows, page, status, isfetch, failure, total, loading, showFooter,
     reload: (o) => load(1, !!o?.pulled),

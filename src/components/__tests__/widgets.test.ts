@@ -6,6 +6,7 @@ import NavTab from '@/components/navTab.vue'
 import Popup from '@/components/popup.vue'
 import BottomMenu from '@/components/bottomMenu.vue'
 import TovuHeader from '@/components/tovuHeader.vue'
+import LoadFailed from '@/components/loadFailed.vue'
 import { globalData } from '@/app/globalData'
 
 describe('search', () => {
@@ -120,5 +121,22 @@ describe('tovuHeader', () => {
     expect(t.get('.tovu-header__title').text()).toBe('订单详情')
     t.get('.tovu-header__handle').trigger('click')
     expect(t.emitted('handleTextClick')).toEqual([[]])
+  })
+})
+
+describe('loadFailed', () => {
+  it('a page with a pull-down says to pull; a tap does nothing', async () => {
+    const w = mount(LoadFailed, { props: { text: '服务器开小差了' } })
+    expect(w.text()).toBe('服务器开小差了下拉刷新重试')
+    await w.trigger('click')
+    expect(w.find('[role=button]').exists()).toBe(false)
+  })
+
+  it('a page without one loads again on a tap', async () => {
+    const retry = vi.fn()
+    const w = mount(LoadFailed, { props: { text: '网络延迟，请稍后重试', onRetry: retry } })
+    expect(w.get('[role=button]').text()).toBe('点击重试')
+    await w.trigger('click')
+    expect(retry).toHaveBeenCalledTimes(1)
   })
 })

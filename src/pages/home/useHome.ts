@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { globalData } from '@/app/globalData'
 import { usePagedList } from '@/common/usePagedList'
-import { useLatest } from '@/common/latest'
+import { useLatest } from '@/common/useBlockLoad'
 import { answerOf } from '@/common/answers'
 import { planDayBounds, planDayRange, type PlanDayRangeCode } from '@/common/periods'
 import {

@@ -1,11 +1,11 @@
-// The transport car detail's loads: the record, its pictures and its track. Each load numbers
-// itself; what an older load reads after a newer one began is dropped.
+// The transport car detail's loads: the record, its pictures and its track. The pictures and the
+// track belong to the record they were read for: what arrives after a newer record is shown is dropped.
 import { reactive, ref, shallowRef } from 'vue'
 import { dealersTransportCarInfo, vOrderHisTrack } from '@/api/transport'
 import { readPicture } from '@/common/picture'
 import { releaseObjectUrl } from '@/platform/file'
 import { isOk } from '@/models/api'
-import { failureText } from '@/common/answers'
+import { useBlockLoad } from '@/common/useBlockLoad'
 import { detailSections, type OrderTransportCar } from '@/models/transportCar'
 import { carMap, type CarMap } from './transDetailMap'
 
@@ -31,17 +31,12 @@ const START = { latitude: 39.909, longitude: 116.39742 }
 export function useTransDetail() {
   const otcId = ref('')
   const orderId = ref('')
-  const loaded = ref(false)
-  /** why the first read failed, until a car is shown */
-  const loadFailure = ref('')
   const dataInfo = shallowRef<OrderTransportCar>(emptyRecord())
   const pictures = reactive(emptyPictures())
   const collapseIsOpen = ref(false)
   const latitude = ref<number | undefined>(START.latitude)
   const longitude = ref<number | undefined>(START.longitude)
   const map = shallowRef<CarMap>({ centre: null, polyline: [], markers: [], includePoints: [] })
-
-  let generation = 0
 
   function releasePictures() {
     for (const k of Object.keys(pictures) as PicturePath[]) {
@@ -50,17 +45,17 @@ export function useTransDetail() {
     }
   }
 
-  async function readInto(path: PicturePath, fileId: unknown, mine: number) {
+  async function readInto(path: PicturePath, fileId: unknown, record: OrderTransportCar) {
     const url = await readPicture(fileId as string | number)
-    if (mine !== generation) { releaseObjectUrl(url); return }
+    if (record !== dataInfo.value) { releaseObjectUrl(url); return }
     if (!url) return
     pictures[path] = url
     collapseIsOpen.value = true
   }
 
-  async function loadTrack(record: OrderTransportCar, mine: number) {
+  async function loadTrack(record: OrderTransportCar) {
     const res = await vOrderHisTrack(record.otcId)
-    if (mine !== generation || !isOk(res)) return
+    if (record !== dataInfo.value || !isOk(res)) return
     const m = carMap(res.data ?? {}, record.deliverInfoList?.[0], record)
     map.value = m
     // an empty track keeps the last centre and lets the map frame the points
@@ -70,34 +65,21 @@ export function useTransDetail() {
     }
   }
 
-  async function load() {
-    const mine = ++generation
-    let res: Awaited<ReturnType<typeof dealersTransportCarInfo>> | undefined
-    let failed: unknown
-    try {
-      res = await dealersTransportCarInfo(otcId.value, orderId.value)
-      failed = res
-    } catch (e) {
-      failed = e
-    }
-    if (mine !== generation) return
-    if (!res || !isOk(res) || !res.data) {
-      if (!loaded.value) loadFailure.value = failureText(failed)
-      return
-    }
-    loadFailure.value = ''
-    const record = res.data
-    dataInfo.value = record
-    loaded.value = true
+  // a car never shown says why, where it would be
+  const record = useBlockLoad(() => dealersTransportCarInfo(otcId.value, orderId.value), (data) => {
+    const shown = data!
+    dataInfo.value = shown
     releasePictures()
-    for (const d of record.documentList ?? []) {
+    for (const d of shown.documentList ?? []) {
       const path = DOCUMENT_PATH[Number(d.documentType)]
-      if (path && d.documentUrl) void readInto(path, d.documentUrl, mine)
+      if (path && d.documentUrl) void readInto(path, d.documentUrl, shown)
     }
-    if (record.roadDoc) void readInto('roadDocPath', record.roadDoc, mine)
-    if (record.otherDoc1) void readInto('otherDoc1Path', record.otherDoc1, mine)
-    if (detailSections(record).track) void loadTrack(record, mine)
-  }
+    if (shown.roadDoc) void readInto('roadDocPath', shown.roadDoc, shown)
+    if (shown.otherDoc1) void readInto('otherDoc1Path', shown.otherDoc1, shown)
+    if (detailSections(shown).track) void loadTrack(shown)
+  }, { accept: (res) => isOk(res) && !!res.data })
+  const { loaded, failure: loadFailure } = record
+  const load = () => record.load()
 
   return { otcId, orderId, loaded, loadFailure, dataInfo, pictures, collapseIsOpen, latitude, longitude, map, load, releasePictures }
 }

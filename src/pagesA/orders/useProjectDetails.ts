@@ -2,7 +2,7 @@
 // its find-car views, the car counts and the product lines a car can be added to.
 import { reactive, ref, shallowRef } from 'vue'
 import { usePagedList } from '@/common/usePagedList'
-import { useLatest } from '@/common/latest'
+import { useLatest } from '@/common/useBlockLoad'
 import { msgOf } from '@/common/answers'
 import { listAllCars, listOrderByOrgAndSite, carCountByOrgAndSite, getBrowsingCount, listTransportSiteTask } from '@/api/project'
 import { listOrders } from '@/api/orderList'

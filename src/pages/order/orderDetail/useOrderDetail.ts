@@ -7,10 +7,8 @@ import {
   ItemOrderStatus, isPendingCancelRequest, sumCounts,
   type ItemOrder, type OrderTransportSite, type OrderCarSlot, type OrderCancelRecord,
 } from '@/models/order'
-import { failureText } from '@/common/answers'
-import { useLatest } from '@/common/latest'
+import { useBlockLoad } from '@/common/useBlockLoad'
 import { useCountdown } from '@/common/countdown'
-import { toast } from '@/platform/toast'
 
 /** A car slot with the address of its pickup code's picture ('' until read). */
 export type CarEntry = OrderCarSlot & { goodsCode: string }
@@ -22,9 +20,6 @@ export interface OrderDetailHooks {
 
 export function useOrderDetail(orderId: Ref<string>, hooks: OrderDetailHooks) {
   const itemInfo = ref<Partial<ItemOrder>>({})
-  const loaded = ref(false)
-  /** what the failed first load of the order showed, until the order is shown */
-  const loadFailure = ref('')
   const transSiteInfo = ref<OrderTransportSite[]>([])
   const carList = ref<CarEntry[]>([])
   const unAssignedCarNum = ref(0)
@@ -40,70 +35,54 @@ export function useOrderDetail(orderId: Ref<string>, hooks: OrderDetailHooks) {
   const pendingRequest = computed(() => status.value === ItemOrderStatus.Running && isPendingCancelRequest(orderInfo.value))
   const readRequest = computed(() => pendingRequest.value && Number(orderInfo.value.cancelResponseReadTime) > 0)
 
-  const latest = { item: useLatest(), sites: useLatest(), cars: useLatest(), define: useLatest() }
-
   function loadAll() {
     void getItemInfo()
     void getTransportInfo()
     void getTransportList()
   }
 
-  async function getItemInfo() {
-    // a failure is kept as an answer: an order never shown says why
-    const settled = await latest.item.take(getOrderBaseInfo(orderId.value).then(
-      (res) => ({ res, failed: res as unknown }),
-      (e: unknown) => ({ res: undefined, failed: e }),
-    ))
-    if (!settled) return
-    const { res, failed } = settled
-    if (!res || !isOk(res) || !res.data) {
-      // an order never shown says why, where it would be, instead of labels without values
-      if (!loaded.value) loadFailure.value = failureText(failed)
-      return
-    }
-    loadFailure.value = ''
-    itemInfo.value = res.data
-    loaded.value = true
+  // an order never shown says why, where it would be, instead of labels without values
+  const item = useBlockLoad(() => getOrderBaseInfo(orderId.value), (data) => {
+    itemInfo.value = data!
     void getDefine()
     // the automatic-refusal clock runs only for orders of type 1
     countdown.stop()
-    if (Number(res.data.orderType) === 1) countdown.start(res.data.expireTime)
-  }
+    if (Number(data!.orderType) === 1) countdown.start(data!.expireTime)
+  }, { accept: (res) => isOk(res) && !!res.data })
+  const getItemInfo = item.load
 
-  async function getTransportInfo() {
-    const res = await latest.sites.take(listTransportOrderSiteInfos(orderId.value))
-    if (!res || !isOk(res)) return
+  const sites = useBlockLoad(() => listTransportOrderSiteInfos(orderId.value), (_data, res) => {
     transSiteInfo.value = Array.isArray(res.rows) ? res.rows : []
-  }
+  })
+  const getTransportInfo = sites.load
 
-  async function getTransportList() {
-    const res = await latest.cars.take(listOrderTransportCars(orderId.value))
-    if (!res || !isOk(res)) return
+  const cars = useBlockLoad(() => listOrderTransportCars(orderId.value), (data, res) => {
     const old = carList.value
     carList.value = (Array.isArray(res.rows) ? res.rows : []).map((r) => ({ ...(r as OrderCarSlot), goodsCode: '' }))
-    const d = res.data ?? {}
+    const d = data ?? {}
     completeCarCount.value = sumCounts(d.completeCarNum)
     sendCarCount.value = sumCounts(d.noLoadCarNum, d.transitCarNum, d.completeCarNum)
     unAssignedCarNum.value = sumCounts(d.unAssignedCarNum)
     hooks.carsReplaced(old, carList.value)
-  }
+  })
+  const getTransportList = cars.load
 
-  async function getDefine() {
-    const res = await latest.define.take(getCancelApplyInfo(orderId.value))
-    if (res === undefined) return
-    if (!isOk(res)) {
-      if (res?.msg) toast(res.msg)
-      return
-    }
-    orderInfo.value = res.data ?? {}
+  const define = useBlockLoad(() => getCancelApplyInfo(orderId.value), (data) => {
+    orderInfo.value = data ?? {}
     isfinish.value = pendingRequest.value && Number(orderInfo.value.cancelResponseReadTime) === 0
-  }
+  }, { toastRefusal: true })
+  const getDefine = define.load
 
   const firstSite = () => transSiteInfo.value[0]
   // every car is handed the first product line of the order's first site
   const firstLine = () => firstSite()?.productInfos?.[0]
 
+  const loaded = item.loaded
+  /** what the failed first load of the order showed, until the order is shown */
+  const loadFailure = item.failure
+
   return {
+    sites, cars,
     itemInfo, loaded, loadFailure, transSiteInfo, carList, unAssignedCarNum, sendCarCount, completeCarCount, orderInfo, isfinish,
     countdown, status, pendingRequest, readRequest, firstSite, firstLine,
     loadAll, getItemInfo, getTransportList, getDefine,
