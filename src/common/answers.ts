@@ -1,6 +1,5 @@
 import { ref } from 'vue'
 import { isUndelivered } from './ajax'
-import { codeOf, ResultCode } from '@/models/api'
 
 /**
  * The answer of a request, or undefined when none came: the device is offline or nothing answered
@@ -60,24 +59,4 @@ export function msgOf(res: unknown): string {
 export function failureText(failed: unknown): string {
   if (isUndelivered(failed)) return failed.message
   return msgOf(failed) || '网络出错'
-}
-
-/**
- * A load whose newer request replaces the older one: `apply` gets the `data` of a /v2/ success
- * only if no newer load was started meanwhile. A failure or an undelivered answer applies nothing.
- * Resolves with whether the answer was applied.
- */
-export function useLatestLoad<T>(fetch: () => Promise<{ code?: unknown, data?: T }>, apply: (data: T) => void) {
-  let seq = 0
-  return async function load(): Promise<boolean> {
-    const mine = ++seq
-    try {
-      const res = await fetch()
-      if (mine !== seq || codeOf(res?.code) !== ResultCode.V2Success) return false
-      apply(res.data as T)
-      return true
-    } catch {
-      return false
-    }
-  }
 }

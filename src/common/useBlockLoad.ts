@@ -46,6 +46,8 @@ export interface BlockLoad {
   /** a load is in flight */
   loading: Ref<boolean>
   load: (opts?: { pulled?: boolean }) => Promise<LoadEnd>
+  /** the block is to show something else (another tab): what it showed is forgotten, a load in flight is dropped */
+  reset: () => void
 }
 
 type DataOf<A> = A extends { data?: infer D } ? D | undefined : undefined
@@ -96,7 +98,14 @@ export function useBlockLoad<A extends { code?: unknown, data?: unknown }>(
     return 'applied'
   }
 
-  return { loaded, failure, loading, load }
+  function reset(): void {
+    seq++
+    loaded.value = false
+    failure.value = ''
+    loading.value = false
+  }
+
+  return { loaded, failure, loading, load, reset }
 }
 
 /** The first failure among blocks shown as one ('' when none failed). */

@@ -81,7 +81,8 @@ export function toggleFilter(filter: readonly number[], code: number): number[] 
   return [...filter.slice(0, i), ...filter.slice(i + 1)]
 }
 
-export const chipLabel = (chip: DispatchChip, counts: DispatchCarCounts) => `${chip.text}(${Number(counts[chip.count]) || 0})`
+/** A chip's text with its count; with no counts known, the text alone. */
+export const chipLabel = (chip: DispatchChip, counts: DispatchCarCounts | null) => (counts ? `${chip.text}(${Number(counts[chip.count]) || 0})` : chip.text)
 
 export const STATUS_RED = '#E02020'
 export const STATUS_GREY = '#999999'

@@ -170,3 +170,25 @@ describe('a block loaded through one loader', () => {
     }
   })
 })
+
+describe('a block that is to show something else', () => {
+  it('forgets what it showed: an answer in flight is dropped, and a failed load is a first one again', async () => {
+    setNavPort({ reLaunch: vi.fn(), navigateTo: vi.fn(), switchTab: vi.fn(), topRoute: () => undefined, stopPullDownRefresh: vi.fn() })
+    const asked: Array<ReturnType<typeof deferred<ApiResponse<number>>>> = []
+    const shown: unknown[] = []
+    const b = useBlockLoad(() => { const d = deferred<ApiResponse<number>>(); asked.push(d); return d.promise }, (d) => { shown.push(d) })
+    const first = b.load()
+    asked[0].resolve({ code: 200, data: 1 })
+    await first
+    const stale = b.load()
+    b.reset()
+    expect(b.loaded.value).toBe(false)
+    asked[1].resolve({ code: 200, data: 2 })
+    expect(await stale).toBe('replaced')
+    const next = b.load()
+    asked[2].resolve({ code: 500, msg: '服务器开小差了' })
+    await next
+    expect(b.failure.value).toBe('服务器开小差了')
+    expect(shown).toEqual([1])
+  })
+})

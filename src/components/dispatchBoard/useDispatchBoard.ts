@@ -1,10 +1,8 @@
 // The chips, counts and site groups shared by the dispatch board and the dispatch selection page.
-import { ref, nextTick } from 'vue'
+import { computed, ref, nextTick } from 'vue'
 import { dispatchCounts, listCarBySiteAndPf } from '@/api/dispatchBoard'
 import { getStorage, setStorage } from '@/platform/storage'
-import { toast } from '@/platform/toast'
-import { isOk } from '@/models/api'
-import { msgOf } from '@/common/answers'
+import { useBlockLoad } from '@/common/useBlockLoad'
 import {
   FILTER_KEY, emptyCounts, restoreFilter, toggleFilter, type DispatchCarCounts, type DispatchSiteGroup,
 } from '@/models/dispatchBoard'
@@ -13,32 +11,24 @@ export function useDispatchBoard(defaultFilter: readonly number[]) {
   const filter = ref<number[]>([])
   const counts = ref<DispatchCarCounts>(emptyCounts())
   const groups = ref<DispatchSiteGroup[]>([])
-  // only the newest request of each kind may write: a slow answer for an older filter is dropped
-  let listSeq = 0
-  let countSeq = 0
 
   function restore(): void {
     filter.value = restoreFilter(getStorage(FILTER_KEY), defaultFilter)
   }
 
+  // only the newest request of each kind may write: a slow answer for an older filter is dropped
+  const countsBlock = useBlockLoad(dispatchCounts, (d) => { counts.value = { ...emptyCounts(), ...(d ?? {}) } }, { toastRefusal: true })
+  const listBlock = useBlockLoad(() => listCarBySiteAndPf(filter.value), (_d, res) => {
+    groups.value = Array.isArray(res.rows) ? res.rows : []
+  })
+
   async function loadCounts(): Promise<void> {
-    const mine = ++countSeq
-    const res = await dispatchCounts()
-    if (mine !== countSeq) return
-    if (!isOk(res)) {
-      if (msgOf(res)) toast(msgOf(res))
-      return
-    }
-    counts.value = { ...emptyCounts(), ...(res.data ?? {}) }
+    await countsBlock.load()
   }
 
   /** Tells whether the answer applied was a 200. */
   async function loadList(): Promise<boolean> {
-    const mine = ++listSeq
-    const res = await listCarBySiteAndPf(filter.value)
-    if (mine !== listSeq || !isOk(res)) return false
-    groups.value = Array.isArray(res.rows) ? res.rows : []
-    return true
+    return await listBlock.load() === 'applied'
   }
 
   const isTicked = (code: number) => filter.value.includes(code)
@@ -51,5 +41,11 @@ export function useDispatchBoard(defaultFilter: readonly number[]) {
     await loadList()
   }
 
-  return { filter, counts, groups, restore, loadCounts, loadList, isTicked, tapChip }
+  return {
+    filter, counts, groups, restore, loadCounts, loadList, isTicked, tapChip,
+    /** the counts while none were shown: null, so no chip claims a number it was never told */
+    shownCounts: computed(() => (countsBlock.loaded.value ? counts.value : null)),
+    /** why the first list failed, until one is shown */
+    listFailure: listBlock.failure,
+  }
 }

@@ -9,7 +9,7 @@ import { timeSelectPeriod } from '@/common/period'
 import { getStorage } from '@/platform/storage'
 import { getCurrentPages } from '@/framework'
 import { fire, setRefreshing } from '@/framework/stack'
-import { loggedIn, modal, openPage, routes, sentTo, settle, toasts, topLoaded, type Stack } from '@/test'
+import { loggedIn, modal, openPage, pullDown, routes, sentTo, settle, toasts, topLoaded, type Stack } from '@/test'
 
 
 const rec = loggedIn()
@@ -50,11 +50,17 @@ describe('me tab: figures', () => {
     expect(authRow(w).find('.user-row__value').text()).toBe('未认证')
   })
 
-  it('totals without data keep their values', async () => {
+  it('totals without data never shown: the failed state stands in their place, a pull-down brings them', async () => {
     answer('/order/order/showOrderAllCount', { code: 200, msg: '暂无数据' })
     const w = await open()
-    expect(totals(w)).toEqual(['0单', '0吨', '0元'])
+    expect(totals(w)).toEqual([])
+    expect(w.page().get('.load-failed').text()).toBe('暂无数据下拉刷新重试')
     expect(toasts).toContain('暂无数据')
+    answer('/order/order/showOrderAllCount', { code: 200, data: { totalCount: 5, totalTransactionVolume: 1, totalTransactionAmount: 2 } })
+    pullDown()
+    await settle()
+    expect(totals(w)).toEqual(['5单', '1吨', '2元'])
+    expect(w.page().find('.load-failed').exists()).toBe(false)
   })
 
   it('everything is asked again on every show', async () => {

@@ -46,11 +46,13 @@ describe('settings page', () => {
     expect(values(w)).toEqual(rows)
   })
 
-  it('keeps its rows when /getInfo fails, and asks again each time it shows', async () => {
+  it('says where its rows would be that /getInfo failed, keeps the password row, and asks again each time it shows', async () => {
     login(3001)
     setFail({ mode: '500', path: '/getInfo' })
     const w = await openPage('/pagesA/set/index', { loggedOut: true })
-    expect(values(w)).toEqual(['手机号', '主体名称', '性质', '修改登录密码'])
+    // no labels without values
+    expect(values(w)).toEqual(['修改登录密码'])
+    expect(w.page().get('.load-failed').text()).toBe('服务器开小差了点击重试')
     setFail(null)
     await navigateTo('/pages/changePwd/index')
     await topLoaded()
