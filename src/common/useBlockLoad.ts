@@ -35,8 +35,11 @@ export interface BlockLoadOptions<A> {
   stopRefresh?: 'timer' | 'answer'
 }
 
-/** How a load ended: shown, failed (what the block shows stays), or replaced by a newer load. */
-export type LoadEnd = 'applied' | 'failed' | 'replaced'
+/**
+ * How a load ended: shown; refused (an answer came that cannot be shown) or undelivered (none came),
+ * where what the block shows stays; or replaced by a newer load.
+ */
+export type LoadEnd = 'applied' | 'refused' | 'undelivered' | 'replaced'
 
 export interface BlockLoad {
   /** set once an answer has been shown */
@@ -90,7 +93,7 @@ export function useBlockLoad<A extends { code?: unknown, data?: unknown }>(
     if (!shown) {
       if (res !== undefined && opts.toastRefusal && msgOf(res)) toast(msgOf(res))
       if (!loaded.value) failure.value = failureText(failed)
-      return 'failed'
+      return res === undefined ? 'undelivered' : 'refused'
     }
     failure.value = ''
     loaded.value = true

@@ -94,7 +94,8 @@ export function usePagedList<R, A extends ApiResponse<unknown> = ApiResponse<unk
     asking = n
     if (n > 1) status.value = 'loading'
     // a failure keeps the rows and the page
-    if (await block.load({ pulled }) === 'failed') status.value = page.value > 0 && isEnd(page.value, lastCount) ? 'nomore' : 'more'
+    const end = await block.load({ pulled })
+    if (end === 'refused' || end === 'undelivered') status.value = page.value > 0 && isEnd(page.value, lastCount) ? 'nomore' : 'more'
   }
 
   function isEnd(p: number, count: number): boolean {

@@ -71,17 +71,17 @@ describe('a block loaded through one loader', () => {
 
   // what the first load ends with, and what the block then says in place of its content
   it.each([
-    ['an undelivered request', (d: ReturnType<typeof deferred<Answer>>) => d.reject(new Undelivered('网络延迟，请稍后重试')), '网络延迟，请稍后重试'],
-    ['a refusal with a msg', (d: ReturnType<typeof deferred<Answer>>) => d.resolve({ code: 500, msg: '服务器开小差了' }), '服务器开小差了'],
-    ['a refusal without one', (d: ReturnType<typeof deferred<Answer>>) => d.resolve({ code: 500 }), '网络出错'],
-    ['a body that is not JSON', (d: ReturnType<typeof deferred<Answer>>) => d.resolve('<html>' as unknown as Answer), '网络出错'],
-    ['an empty body', (d: ReturnType<typeof deferred<Answer>>) => d.resolve('' as unknown as Answer), '网络出错'],
-    ['a /v2/ success code on a plain path', (d: ReturnType<typeof deferred<Answer>>) => d.resolve({ code: 0, data: { n: 1 } }), '网络出错'],
-  ])('a first load that ends with %s has failed, showing nothing', async (_, end, text) => {
+    ['an undelivered request', (d: ReturnType<typeof deferred<Answer>>) => d.reject(new Undelivered('网络延迟，请稍后重试')), '网络延迟，请稍后重试', 'undelivered'],
+    ['a refusal with a msg', (d: ReturnType<typeof deferred<Answer>>) => d.resolve({ code: 500, msg: '服务器开小差了' }), '服务器开小差了', 'refused'],
+    ['a refusal without one', (d: ReturnType<typeof deferred<Answer>>) => d.resolve({ code: 500 }), '网络出错', 'refused'],
+    ['a body that is not JSON', (d: ReturnType<typeof deferred<Answer>>) => d.resolve('<html>' as unknown as Answer), '网络出错', 'refused'],
+    ['an empty body', (d: ReturnType<typeof deferred<Answer>>) => d.resolve('' as unknown as Answer), '网络出错', 'refused'],
+    ['a /v2/ success code on a plain path', (d: ReturnType<typeof deferred<Answer>>) => d.resolve({ code: 0, data: { n: 1 } }), '网络出错', 'refused'],
+  ])('a first load that ends with %s has failed, showing nothing', async (_, end, text, how) => {
     const { b, asked, shown } = block()
     const p = b.load()
     end(asked[0])
-    expect(await p).toBe('failed')
+    expect(await p).toBe(how)
     expect(b.failure.value).toBe(text)
     expect(b.loaded.value).toBe(false)
     expect(shown).toEqual([])
@@ -91,7 +91,7 @@ describe('a block loaded through one loader', () => {
     const { b, asked, shown } = block({ v2: true })
     const p1 = b.load()
     asked[0].resolve({ code: 200, data: { n: 1 } })
-    expect(await p1).toBe('failed')
+    expect(await p1).toBe('refused')
     const p2 = b.load()
     asked[1].resolve({ code: '0', data: { n: 2 } })
     expect(await p2).toBe('applied')
@@ -105,7 +105,7 @@ describe('a block loaded through one loader', () => {
     await p1
     const p2 = b.load()
     asked[1].reject(new Undelivered('请开启网络'))
-    expect(await p2).toBe('failed')
+    expect(await p2).toBe('undelivered')
     expect(b.failure.value).toBe('')
     expect(shown).toEqual([1])
   })
@@ -126,7 +126,7 @@ describe('a block loaded through one loader', () => {
     const { b, asked } = block({ accept: (res) => isOk(res) && !!res.data })
     const p = b.load()
     asked[0].resolve({ code: 200, msg: '记录不存在' })
-    expect(await p).toBe('failed')
+    expect(await p).toBe('refused')
     expect(b.failure.value).toBe('记录不存在')
   })
 

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { globalData } from '@/app/globalData'
 import { usePagedList } from '@/common/usePagedList'
-import { useLatest } from '@/common/useBlockLoad'
+import { useBlockLoad } from '@/common/useBlockLoad'
 import { answerOf } from '@/common/answers'
 import { planDayBounds, planDayRange, type PlanDayRangeCode } from '@/common/periods'
 import {
@@ -34,29 +34,26 @@ export function useHome() {
   const projects = shallowRef<TransportSiteInfo[]>([])
   const notice = ref('')
 
-  const projectAnswers = useLatest()
-  const statisticsAnswers = useLatest()
-
   const orders = usePagedList<ItemOrderListRow>((a) => listWaitingOrders(a.page), { pageSize: 10 })
 
   const bounds = () => planDayBounds(range.value, globalData.timeStampOffset)
 
-  async function loadCarCount() {
-    const res = await answerOf(getCarCount())
-    if (res && isOk(res) && res.data && typeof res.data === 'object') carCount.value = res.data
-  }
+  const cars = useBlockLoad(getCarCount, (d) => { carCount.value = d! }, { accept: (res) => isOk(res) && !!res.data && typeof res.data === 'object' })
+  const loadCarCount = () => cars.load()
 
-  async function loadProjects() {
-    const res = await projectAnswers.take(listTransportSiteInfo(bounds()))
-    if (!res || !isOk(res)) return
+  // a range's answer that lands after another range was chosen is dropped
+  const projectsBlock = useBlockLoad(() => listTransportSiteInfo(bounds()), (_d, res) => {
     projects.value = Array.isArray(res.rows) ? res.rows : []
-  }
+  })
+  const loadProjects = () => projectsBlock.load()
 
-  async function loadStatistics() {
-    const res = await statisticsAnswers.take(getSiteAndCarStatistics(bounds()))
-    if (!res || !isOk(res) || !res.data) return
-    statistics.value = res.data
-  }
+  const statisticsBlock = useBlockLoad(() => getSiteAndCarStatistics(bounds()), (d) => { statistics.value = d! }, { accept: (res) => isOk(res) && !!res.data })
+  const loadStatistics = () => statisticsBlock.load()
+
+  /** what each block never shown says in its place */
+  const failures = computed(() => ({
+    cars: cars.failure.value, plan: statisticsBlock.failure.value, projects: projectsBlock.failure.value, orders: orders.failure.value,
+  }))
 
   async function loadUser() {
     const res = await answerOf(getInfo())
@@ -103,7 +100,7 @@ export function useHome() {
   }
 
   return {
-    range, rangeEntry, carCount, plan, projects, orders, notice, bounds,
+    range, rangeEntry, carCount, plan, projects, orders, notice, failures, bounds,
     show, pullDown, setRange, loadUser, openNotices, closeNotices,
   }
 }

@@ -1,8 +1,9 @@
 // The goods-code pages: the groups of one owner (a customer cooperation or a delivery site), one
 // slot edited at a time in a buffer, uploads, re-saves, default and clear.
 import { ref, reactive, shallowRef } from 'vue'
-import { onLoad, onPullDownRefresh, stopPullDownRefresh, go } from '@/framework'
+import { onLoad, onPullDownRefresh, go } from '@/framework'
 import { answerOf, msgOf, useInFlight } from '@/common/answers'
+import { useBlockLoad } from '@/common/useBlockLoad'
 import { readPicture, withinUploadLimit } from '@/common/picture'
 import {
   listGoodsCodes, setDefaultGoodsCode, deleteGoodsCode, resaveGoodsCode, uploadGoodsCode,
@@ -56,13 +57,8 @@ export function useGoodsCodes(owner: GoodsCodeOwner) {
     }
   }
 
-  let loadNo = 0
-  async function getGoodsCodeInfo(): Promise<void> {
-    leaveEdit()
-    const mine = ++loadNo
-    const res = await answerOf(listGoodsCodes(family, id.value))
-    // a refusal has shown its msg; the groups shown stay
-    if (mine !== loadNo || !res || !isOk(res)) return
+  // a refusal has shown its msg; the groups shown stay
+  const groupsBlock = useBlockLoad(() => listGoodsCodes(family, id.value), (_d, res) => {
     const rows = res.rows ?? []
     if (!rows.length) {
       codeImgList.value = [blankGroup()]
@@ -74,29 +70,29 @@ export function useGoodsCodes(owner: GoodsCodeOwner) {
     const groups = reactive(rows.map((r) => groupOf(r, family)))
     codeImgList.value = groups
     readPictures(groups)
+  }, { stopRefresh: 'answer' })
+  /** while no groups were shown: why their first load failed */
+  const failure = groupsBlock.failure
+
+  async function getGoodsCodeInfo(opts: { pulled?: boolean } = {}): Promise<void> {
+    leaveEdit()
+    await groupsBlock.load(opts)
   }
 
-  async function getProductType(): Promise<void> {
-    const res = await answerOf(listProductTypeTree())
-    if (res && isOk(res)) productTypeList.value = res.rows ?? []
-  }
+  const types = useBlockLoad(listProductTypeTree, (_d, res) => { productTypeList.value = res.rows ?? [] })
 
   onLoad((q) => {
     id.value = q.id ?? ''
     cooperationId.value = q.cooperationId ?? ''
     title.value = q.title || '提货码管理'
     void getGoodsCodeInfo()
-    void getProductType()
+    void types.load()
   })
 
   onPullDownRefresh(async () => {
     leaveEdit()
     codeImgList.value = [blankGroup()]
-    try {
-      await getGoodsCodeInfo()
-    } finally {
-      stopPullDownRefresh()
-    }
+    await getGoodsCodeInfo({ pulled: true })
   })
 
   // ---- editing
@@ -229,7 +225,7 @@ export function useGoodsCodes(owner: GoodsCodeOwner) {
   const clearGoodsCode = (codeId: string | number) => confirmThen('确定清除提货码', () => deleteGoodsCode(family, codeId), '已清除')
 
   return {
-    title, id, cooperationId, codeImgList, isEdit, isEditImg, formData, isChangeImg, productTypeList, productPackagingList,
+    title, id, cooperationId, codeImgList, failure, isEdit, isEditImg, formData, isChangeImg, productTypeList, productPackagingList,
     getGoodsCodeInfo, edit, addItem, closeEdit, changeProductType, changeProductPackaging, openFactory, openModel,
     chooseImage, uplodeImg, setDeafault, clearGoodsCode,
   }

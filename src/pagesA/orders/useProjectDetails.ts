@@ -1,8 +1,8 @@
 // The loads of the project details: running cars, completed cars by page, the latest order with
 // its find-car views, the car counts and the product lines a car can be added to.
-import { reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { usePagedList } from '@/common/usePagedList'
-import { useLatest } from '@/common/useBlockLoad'
+import { useBlockLoad } from '@/common/useBlockLoad'
 import { msgOf } from '@/common/answers'
 import { listAllCars, listOrderByOrgAndSite, carCountByOrgAndSite, getBrowsingCount, listTransportSiteTask } from '@/api/project'
 import { listOrders } from '@/api/orderList'
@@ -35,48 +35,33 @@ export function useProjectDetails() {
     return res
   }, { pageSize: 20 })
 
-  const cars = useLatest()
-  async function getSendCarList() {
-    const res = await cars.take(listAllCars(filters()))
-    if (!res) return
-    if (!isOk(res)) return refused(res)
-    sendCarList.value = Array.isArray(res.data) ? res.data : []
-  }
+  // a refusal shows the server's message once more, over the request function's own toast
+  const cars = useBlockLoad(() => listAllCars(filters()), (d) => { sendCarList.value = Array.isArray(d) ? d : [] }, { toastRefusal: true })
+  const getSendCarList = () => cars.load()
 
-  const counts = useLatest()
-  async function getCarNum() {
-    const res = await counts.take(carCountByOrgAndSite(filters()))
-    if (!res) return
-    if (!isOk(res)) return refused(res)
-    carNum.value = { underwayCount: res.data?.underwayCount ?? 0, completeCount: res.data?.completeCount ?? 0 }
-  }
+  const counts = useBlockLoad(() => carCountByOrgAndSite(filters()), (d) => {
+    carNum.value = { underwayCount: d?.underwayCount ?? 0, completeCount: d?.completeCount ?? 0 }
+  }, { toastRefusal: true })
+  const getCarNum = () => counts.load()
 
-  const latest = useLatest()
-  const views = useLatest()
-  async function getOrder() {
-    const res = await latest.take(listOrders({ orderType: 3, pageNum: 1, pageSize: 1, buyerOrSeller: 2, ...filters() }))
-    if (!res) return
-    if (!isOk(res)) {
-      refused(res)
-      order.value = {}
-      return
-    }
+  const views = useBlockLoad(() => getBrowsingCount(order.value.orderId ?? ''), (d) => { shareRecordCount.value = Number(d) || 0 }, { toastRefusal: true })
+  const latest = useBlockLoad(() => listOrders({ orderType: 3, pageNum: 1, pageSize: 1, buyerOrSeller: 2, ...filters() }), (_d, res) => {
     const first = res.rows?.[0] as LatestOrder | undefined
     order.value = first ?? {}
-    if (!first) return
-    const seen = await views.take(getBrowsingCount(first.orderId ?? ''))
-    if (!seen) return
-    if (!isOk(seen)) return refused(seen)
-    shareRecordCount.value = Number(seen.data) || 0
+    if (first) void views.load()
+  }, { toastRefusal: true })
+  async function getOrder() {
+    // a refused answer takes the block away; none at all changes nothing
+    if (await latest.load() === 'refused') order.value = {}
   }
 
-  const lines = useLatest()
-  async function getProductList() {
-    const res = await lines.take(listTransportSiteTask({ cooOrgId: query.cooOrgId, siteId: query.siteId, pfId: query.pfId }))
-    if (!res) return
-    if (!isOk(res)) return refused(res)
+  const lines = useBlockLoad(() => listTransportSiteTask({ cooOrgId: query.cooOrgId, siteId: query.siteId, pfId: query.pfId }), (_d, res) => {
     productList.value = Array.isArray(res.rows) ? res.rows : []
-  }
+  }, { toastRefusal: true })
+  const getProductList = () => lines.load()
+
+  /** what each block that never loaded says in its place */
+  const failures = computed(() => ({ cars: cars.failure.value, counts: counts.failure.value, order: latest.failure.value, completed: completed.failure.value }))
 
   /** On load: every block, the product lines last. */
   function load() {
@@ -95,5 +80,5 @@ export function useProjectDetails() {
     void getCarNum()
   }
 
-  return { query, filters, sendCarList, carNum, order, shareRecordCount, productList, completed, getSendCarList, getCarNum, load, refresh }
+  return { query, filters, sendCarList, carNum, order, shareRecordCount, productList, completed, failures, getSendCarList, getCarNum, load, refresh }
 }

@@ -48,11 +48,16 @@ describe('agreement page', () => {
     ['a text without a body element', () => new HttpResponse('<h2>协议</h2>')],
     ['a refused read', () => new HttpResponse('<html><body>not found</body></html>', { status: 404 })],
     ['no answer', () => HttpResponse.error()],
-  ])('%s leaves the page empty', async (_n, body) => {
+  ])('%s says so where the document would be, and a tap reads it again', async (_n, body) => {
     agreement(body)
     const w = await openPage('/pages/aboutus/agreeHtml')
     await settle()
-    expect(w.page().get('.agree-page__doc').text()).toBe('')
+    expect(w.page().find('.agree-page__doc').exists()).toBe(false)
+    expect(w.page().get('.load-failed').text()).toBe('网络出错点击重试')
+    agreement(() => new HttpResponse('<html><body><h2>协议</h2></body></html>', { headers: { 'content-type': 'text/html' } }))
+    await w.page().get('.load-failed').trigger('click')
+    await settle()
+    expect(w.page().get('.agree-page__doc').text()).toBe('协议')
   })
 
   it('sends none of the request headers to the file host', async () => {
