@@ -4,6 +4,7 @@ import CarDetail from '../carDetail.vue'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { findCar } from '~mock/data/fleet'
+import { setFail } from '~mock/fail'
 import { fire } from '@/framework/stack'
 import { BarePage, openPage, paramsSentTo, settle, tap, toasts, until, type Stack } from '@/test'
 
@@ -95,5 +96,37 @@ describe('vehicle detail', () => {
     await open(509)
     await until(() => expect(text('.fleet-orders__title')).toBe('当前订单（0单)'))
     expect(s!.el().querySelectorAll('.fleet-orders .oas-card')).toHaveLength(0)
+  })
+
+  it.each([
+    ['500', '服务器开小差了'],
+    ['timeout', '网络延迟，请稍后重试'],
+    ['text', '网络出错'],
+  ] as const)('a first read that fails (%s) says so, and offers no operation on a vehicle it never knew', async (mode, said) => {
+    const sent = paramsSentTo('/car/isDisabled')
+    setFail({ mode, path: '/car/info/:id' })
+    await open(501)
+    expect(text('.load-failed')).toBe(`${said}点击重试`)
+    // no dummy vehicle, no enable or dispatch
+    expect(q('.car-detail__head')).toBeNull()
+    expect(q('.car-detail__switch')).toBeNull()
+    expect(q('.car-detail__dispatch')).toBeNull()
+    setFail(null)
+    await tap(q('.load-failed'))
+    await until(() => expect(text('.car-detail__plate')).toBe('鄂A12345'))
+    await tap(q('.car-detail__switch'))
+    await tap(document.querySelector('.cc-btn--confirm'))
+    await until(() => expect(sent).toEqual([{ carId: '501', isDisabled: '0' }]))
+  })
+
+  it('a read that fails after the vehicle was shown keeps it', async () => {
+    await open(501)
+    await until(() => expect(text('.car-detail__plate')).toBe('鄂A12345'))
+    setFail({ mode: '500', path: '/car/info/:id' })
+    fire(s!.top(), 'show')
+    await settle()
+    expect(text('.car-detail__plate')).toBe('鄂A12345')
+    expect(q('.load-failed')).toBeNull()
+    setFail(null)
   })
 })

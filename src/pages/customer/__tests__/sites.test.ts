@@ -4,6 +4,7 @@ import AddressList from '../addressList.vue'
 import AddressAdd from '../addressAdd.vue'
 import { getCurrentPages } from '@/framework'
 import { partnerTable } from '~mock/data/partners'
+import { setFail } from '~mock/fail'
 import { emptySiteForm, firstMissing, siteRowAddress, addBody } from '@/models/site'
 import { BarePage, openPage, paramsSentTo, reachBottom, settle, tap, toasts, until, type Exposed, type Stack } from '@/test'
 
@@ -145,6 +146,20 @@ describe('site form', () => {
     expect(sent[0]).toMatchObject({ orgId: '2001', orgTypeEnum: '2', cooUserId: '102001', userId: '7', siteName: '新建物流园项目', adCode: '420111', areaName: '' })
     await until(() => expect(all('.site-row').length).toBe(4))
     expect(s!.el().textContent).toContain('新建物流园项目')
+  })
+
+  it('update mode whose record never came offers no form to save over the site: it says so, a tap reads again', async () => {
+    setFail({ mode: 'timeout', path: '/org/site/siteInfo' })
+    const sent = paramsSentTo('/org/site/updateSite')
+    s = await openPage('/pages/customer/addressAdd?isUpdate=1&siteId=9003&cooUserId=1&userId=2', { below: BarePage, pages: PAGES })
+    await until(() => expect(q('.load-failed')?.textContent).toBe('网络延迟，请稍后重试点击重试'))
+    expect(q('.address-add__save')).toBeNull()
+    expect(q('.fp-form')).toBeNull()
+    setFail(null)
+    await tap(q('.load-failed'))
+    await until(() => expect(form().siteName).toBe('光谷五路地铁站项目'))
+    expect(q('.address-add__save')).not.toBeNull()
+    expect(sent).toEqual([])
   })
 
   it('update mode fills from the record and sends without checks', async () => {

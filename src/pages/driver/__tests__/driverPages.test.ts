@@ -7,6 +7,7 @@ import DriverAdd from '../driverAdd.vue'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { findDriver } from '~mock/data/fleet'
+import { setFail } from '~mock/fail'
 import { navigateTo } from '@/framework'
 import { BarePage, device, openPage, paramsSentTo, pictureFile, settle, shown, tap, toasts, until, type Stack } from '@/test'
 
@@ -117,6 +118,19 @@ describe('driver detail', () => {
     await until(() => expect(toasts).toContain('司机有未完成的运单，不能解除关系'))
     expect(toasts).not.toContain('解除绑定成功')
     expect(document.querySelector('.cc-plain__content')?.textContent).toBe('是否确定解除与司机<王建国>的关系吗？')
+  })
+
+  it('a first read that fails says so and offers nothing on the driver: no unbinding, no orders switch', async () => {
+    setFail({ mode: '500', path: '/cooperation/driver/detailOrgDriver' })
+    s = await openPage('/pages/driver/driverDetail?odId=7001&userId=601', { below: BarePage, pages: { 'pages/driver/driverDetail': DriverDetail } })
+    await until(() => expect(text('.load-failed')).toBe('服务器开小差了点击重试'))
+    expect(q('.tovu-header__handle')).toBeNull()
+    expect(q('.driver-detail__upload')).toBeNull()
+    expect(q('.driver-detail__switch')).toBeNull()
+    setFail(null)
+    await tap(q('.load-failed'))
+    await until(() => expect(text('.driver-detail__name')).not.toBe(''))
+    expect(text('.tovu-header__handle')).toBe('解除关系')
   })
 
   it('the upload offer passes the driver\'s user id under odId', async () => {

@@ -107,13 +107,19 @@ describe('site picker', () => {
     expect(belowVm().formData.addressId).toBe('old')
   })
 
-  it('a failed answer shows only the header', async () => {
+  it('a failed answer shows the header and says so below it; a tap loads again', async () => {
     setFail({ mode: '500', path: '/org/site/list' })
     s = await openPage('/pages/select/selectAddress', { below: BarePage, pages: PAGES })
     await settle()
     expect(q('.select-search')).toBeNull()
     expect(q('.select-empty')).toBeNull()
     expect(confirmBtn()).toBeNull()
+    expect(q('.load-failed')?.textContent).toBe('服务器开小差了点击重试')
+    setFail(null)
+    await tap(q('.load-failed'))
+    await until(() => expect(all('.select-row').length).toBeGreaterThan(0))
+    expect(q('.load-failed')).toBeNull()
+    expect(q('.select-search')).not.toBeNull()
   })
 })
 

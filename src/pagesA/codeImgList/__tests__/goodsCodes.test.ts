@@ -6,6 +6,8 @@ import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { GOODS_CODE_FAMILIES, groupOf, packagingOf, slotTime, blankCode } from '@/models/goodsCode'
 import { getCurrentPages } from '@/framework'
+import { fire } from '@/framework/stack'
+import { setFail } from '~mock/fail'
 import { BarePage, device, modal, openPage, paramsSentTo, pictureFile, settle, tap, toasts, until, type Stack } from '@/test'
 
 // what was asked, as "<content>|<confirm text>"
@@ -58,6 +60,18 @@ async function openCustomer(id: number, cooperationId: number, title = '客户')
 }
 
 describe('goods codes of a customer', () => {
+  it('groups that never came say so, with nothing to edit or add to; a pull-down brings them', async () => {
+    setFail({ mode: 'text', path: `${customer.base}/list` })
+    s = await openPage('/pagesA/codeImgList/codeImgList?id=2001&title=x&cooperationId=5001', { below: BarePage, pages: { 'pagesA/codeImgList/codeImgList': CodeImgList } })
+    await until(() => expect(q('.load-failed')?.textContent).toBe('网络出错下拉刷新重试'))
+    expect(all('.gc-card')).toHaveLength(0)
+    expect(q('.gc-add')).toBeNull()
+    setFail(null)
+    fire(s.top(), 'pullDown')
+    await until(() => expect(all('.gc-card').length).toBeGreaterThan(0))
+    expect(q('.load-failed')).toBeNull()
+  })
+
   it('an owner without codes opens on one blank group editing its first slot, with no "新增提货码"', async () => {
     await openCustomer(2002, 5002)
     expect(all('.gc-card')).toHaveLength(1)

@@ -5,6 +5,7 @@ import { api } from '~mock/util'
 import { setFail } from '~mock/fail'
 import { messagesOf } from '~mock/data/accountArea'
 import { navigateBack } from '@/framework'
+import { fire } from '@/framework/stack'
 import { loggedIn, openPage, routes, sentTo, settle, toasts, topLoaded, type Stack } from '@/test'
 
 const rec = loggedIn()
@@ -40,11 +41,34 @@ describe('message list', () => {
     expect(w.page().get('.news-page__empty').text()).toBe('暂无信息')
   })
 
-  it('a refused list keeps what it showed (nothing on the first visit)', async () => {
+  it('a refused list keeps what it showed; on the first visit it says so where the rows would be', async () => {
     setFail({ mode: '500', path: '/message/messagePlatform/list' })
     const w = await openPage('/pagesA/news/news')
     expect(w.page().find('.news-row').exists()).toBe(false)
     expect(w.page().find('.news-page__empty').exists()).toBe(false)
+    expect(w.page().get('.load-failed').text()).toBe('服务器开小差了点击重试')
+    setFail(null)
+    await w.page().get('.load-failed').trigger('click')
+    await settle()
+    expect(titles(w).length).toBeGreaterThan(0)
+    // a later refusal keeps the rows
+    setFail({ mode: '500', path: '/message/messagePlatform/list' })
+    const shown = titles(w)
+    fire(w.top(), 'show')
+    await settle()
+    expect(sentTo(rec.sent, '/message/messagePlatform/list')).toHaveLength(3)
+    expect(titles(w)).toEqual(shown)
+    expect(w.page().find('.load-failed').exists()).toBe(false)
+  })
+
+  it('a tab whose first answer fails says so, though the other tab had rows', async () => {
+    const w = await openPage('/pagesA/news/news')
+    expect(titles(w).length).toBeGreaterThan(0)
+    setFail({ mode: 'timeout', path: '/message/messagePlatform/list' })
+    await tab(w, '系统公告').trigger('click')
+    await settle()
+    expect(titles(w)).toEqual([])
+    expect(w.page().get('.load-failed').text()).toBe('网络延迟，请稍后重试点击重试')
   })
 
   it('a tab shows its own kind, and a late answer of the other tab is dropped', async () => {
