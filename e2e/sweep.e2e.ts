@@ -34,7 +34,29 @@ const SAMPLE_QUERY: Record<string, string> = {
   'pagesA/orders/projectDetails': 'siteId=9001&siteName=%E5%85%89%E8%B0%B7%E7%A7%91%E5%88%9B%E5%A4%A7%E5%8E%A6%E9%A1%B9%E7%9B%AE',
   'pages/kanban/itemStatistics': 'addressId=9001&itemName=%E5%85%89%E8%B0%B7%E7%A7%91%E5%88%9B%E5%A4%A7%E5%8E%A6%E9%A1%B9%E7%9B%AE',
   'pages/kanban/financeInfo': 'type=1&addressId=9001',
+  'pages/car/carDetail': 'id=501',
+  'pages/driver/driverDetail': 'odId=7001&userId=601',
+  'pages/helpme/indexDetail': 'id=3201',
+  'pagesA/news/newsdetail': 'id=8101',
 }
+
+/** The modes where every load fails with a readable answer or none at all (no session or account prompt). */
+const LOAD_FAILURES: ReadonlySet<FailMode> = new Set(['500', '500-nomsg', 'timeout', 'text', 'empty'])
+
+/**
+ * Pages whose content stands without an answer: forms, the login pages, static pages and those that
+ * load only from outside the platform. Every other route, its first load failed, shows the failed state.
+ */
+const STANDS_WITHOUT_LOADS: ReadonlySet<string> = new Set([
+  'pages/home/homeSearch', 'pages/order/orderSearch', 'pages/order/orderAdd', 'pages/order/orderMoreDispatch',
+  'pages/finance/paymentList/index', 'pages/finance/accountAdjustmentList/index',
+  'pages/car/carAdd', 'pages/car/carVHisTrack', 'pages/driver/driverAdd', 'pages/driver/driverHtml', 'pages/driver/driverAuth',
+  'pages/customer/customerAdd', 'pages/customer/addressCon', 'pages/logistics/logisticsAdd', 'pages/changePwd/index',
+  'pages/logisticsAuth/index', 'pages/logisticsAuth/authPersonal', 'pages/logisticsAuth/idCardAuth',
+  'pages/logisticsAuth/authEnterpriseInfo', 'pages/logisticsAuth/authEnterprise',
+  'pages/aboutus/index', 'pages/aboutus/agreeHtml', 'pages/kanban/handFinish', 'pagesA/advanceCar/newAdvanceCar',
+  'pagesA/login/login', 'pagesA/login/register', 'pagesA/login/passback1', 'pagesA/login/passback2',
+])
 
 // hosts the app may ask: its own page and the hosts of its build settings, which the fake answers
 const SETTING_HOSTS = ['api.velmora.test', 'ws.velmora.test', 'files.velmora.test', 'apps.velmora.test', 'tiles.velmora.test', 'geo.velmora.test']
@@ -97,13 +119,41 @@ async function loadingStillUp(page: Page, ms: number): Promise<boolean> {
   return up()
 }
 
-/** Whether the top page stays blank (a page's code may still be loading on a busy machine: up to 10 s). */
-async function blank(page: Page): Promise<boolean> {
+/**
+ * Whether the top page stays without a word below its header (a page's code may still be loading on
+ * a busy machine: up to 10 s). Its header, fixed bars (tab strips, search bars, bottom buttons) and
+ * hidden parts do not count: what is left is where the page's content is.
+ */
+async function noWordBelowHeader(page: Page): Promise<boolean> {
   const drawn = () => {
     const host = [...document.querySelectorAll<HTMLElement>('.page-host')].find((h) => h.style.display !== 'none')
-    return !!host && (host.innerText.trim() !== '' || host.querySelectorAll('img, canvas, svg, input').length > 0)
+    if (!host) return false
+    const texts = document.createTreeWalker(host, NodeFilter.SHOW_TEXT)
+    const counts = (el: HTMLElement | null): boolean => {
+      for (let e = el; e && e !== host; e = e.parentElement) {
+        if (e.matches('.tovu-header, .frame-navbar, .page-host__loading')) return false
+        const cs = getComputedStyle(e)
+        if (cs.display === 'none' || cs.visibility === 'hidden' || cs.position === 'fixed' || cs.position === 'sticky') return false
+      }
+      const box = el?.getBoundingClientRect()
+      return !!box && box.width > 0 && box.height > 0
+    }
+    while (texts.nextNode()) {
+      const t = texts.currentNode
+      if (t.textContent?.trim() && counts(t.parentElement)) return true
+    }
+    return false
   }
   return !(await page.waitForFunction(drawn, undefined, { timeout: 10000 }).then(() => true, () => false))
+}
+
+/** Whether the top page comes to show the shared failed state of a first load (within 5 s). */
+async function showsFailedState(page: Page): Promise<boolean> {
+  const shown = () => {
+    const host = [...document.querySelectorAll<HTMLElement>('.page-host')].find((h) => h.style.display !== 'none')
+    return [...(host?.querySelectorAll<HTMLElement>('.load-failed') ?? [])].some((e) => e.getClientRects().length > 0)
+  }
+  return page.waitForFunction(shown, undefined, { timeout: 5000 }).then(() => true, () => false)
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -132,8 +182,10 @@ describe.concurrent('every route under each failure mode', () => {
               await page.waitForFunction(() => document.querySelector('.page-host[data-route="pagesA/login/login"]'), undefined, { timeout: 1200 }).catch(() => undefined)
               const now = await topRouteOf(page)
               if (now !== r.path && now !== 'pagesA/login/login') faults.push(`${where}: ended on ${now}, not the login page`)
-            } else if (await blank(page)) {
-              faults.push(`${where}: blank page`)
+            } else if (await noWordBelowHeader(page)) {
+              faults.push(`${where}: no word below the header`)
+            } else if (LOAD_FAILURES.has(mode) && !STANDS_WITHOUT_LOADS.has(r.path) && !(await showsFailedState(page))) {
+              faults.push(`${where}: its failed first load is not shown`)
             }
             if (watch.errors.length > before) faults.push(`${where}: uncaught ${watch.errors.slice(before).join(' | ')}`)
           }
@@ -249,7 +301,7 @@ describe.concurrent('every route\'s first screen with hostile data, long names i
         try {
           for (const r of routeTable.filter((_, i) => i % SLICES === k)) {
             await relaunch(page, r.path, WIDTH_QUERY)
-            await blank(page)
+            await noWordBelowHeader(page)
             await page.waitForTimeout(500)
             await loadingStillUp(page, 2000)
             for (const f of await page.evaluate(pastTheEdge)) faults.push(`${r.path}: ${f}`)
