@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser, topRoute, demoToken, toastShows, shooter } from './helpers'
-import { carRow, findCar } from '../mock/data/fleet'
+import { useBrowser, topRoute, demoToken, toastShows, shooter, ask } from './helpers'
 
 const b = useBrowser()
 
@@ -11,53 +10,35 @@ const NEW = 'pagesA/advanceCar/newAdvanceCar'
 
 const shot = shooter('advance')
 
-type App = {
-  pageBelow(): Record<string, unknown>
-  callPageBelow(name: string, ...args: unknown[]): boolean
-  navigateBack(n: number): Promise<unknown>
-}
-
-/** A picker's answer by its contract: fields written into the page below, then back. */
-async function pickerWrites(page: Page, route: string, inner: Record<string, Record<string, unknown>>, top: Record<string, unknown> = {}) {
+/** Picks in a picker page as a user does: the row tapped, then the page's confirm button. */
+async function pick(page: Page, route: string, row: string) {
   await expect.poll(() => topRoute(page)).toBe(route)
-  await page.evaluate(([i, t]) => {
-    const app = (window as unknown as { __app: App }).__app
-    const below = app.pageBelow() as Record<string, unknown>
-    for (const [k, f] of Object.entries(i)) Object.assign(below[k] as Record<string, unknown>, f)
-    Object.assign(below, t)
-    void app.navigateBack(1)
-  }, [inner, top] as const)
+  const picker = host(page, route)
+  await picker.locator(row).first().click()
+  await picker.locator('.fleet-confirm__btn').click()
+  await expect.poll(() => topRoute(page)).not.toBe(route)
 }
-
-/** A picker's answer by its contract: the method the query names, with the page's data, the value and the page. */
-async function pickerCalls(page: Page, route: string, name: string, ...values: unknown[]) {
-  await expect.poll(() => topRoute(page)).toBe(route)
-  const called = await page.evaluate(([n, v]) => {
-    const app = (window as unknown as { __app: App }).__app
-    const below = app.pageBelow()
-    const ok = app.callPageBelow(n as string, below, ...(v as unknown[]), below)
-    void app.navigateBack(1)
-    return ok
-  }, [name, values] as const)
-  expect(called).toBe(true)
-}
-
-// vehicle 540 with its duty driver, as the vehicle picker's rows carry it
-const PLATE = carRow(findCar(540)!).plateNo
 
 describe('advance dispatch', () => {
   it('a new advance record gets customer, model and site; after the warning it is an ordinary transport car on the board', async () => {
     const page = await b.open(LIST, { storage: { token: demoToken() } })
     await host(page, LIST).locator('.adv-card').first().waitFor()
+    // a free vehicle of the fleet, found in the vehicle picker by its plate
+    const plate = String((await ask<{ rows: Array<{ plateNo: string }> }>(page, '/car/list', { pageNum: 1, pageSize: 20, searchKey: '', status: 1 })).rows[0].plateNo)
     await host(page, LIST).getByText('新建提前派车单').click()
     await expect.poll(() => topRoute(page)).toBe(NEW)
     const form = host(page, NEW)
     await form.locator('[data-pick=factory]').click()
-    await pickerWrites(page, 'pages/select/selectFactory', { newdata: { factoryOrgId: 6001 } }, { factoryName: '华新水泥（武汉）有限公司' })
+    await pick(page, 'pages/select/selectFactory', '.select-row[data-org-id="6001"]')
     await expect.poll(() => form.locator('[data-field=factoryName]').innerText()).toBe('华新水泥（武汉）有限公司')
     await form.getByText('添加车辆').click()
-    await pickerCalls(page, 'pages/select/selectCar', 'handleSelectCar', [540], [carRow(findCar(540)!)])
-    await form.locator('.na-tr[data-car-id="540"]').waitFor()
+    await expect.poll(() => topRoute(page)).toBe('pages/select/selectCar')
+    const cars = host(page, 'pages/select/selectCar')
+    await cars.locator('.select-search__input').fill(plate)
+    await cars.locator('.select-search__icon').click()
+    await expect.poll(() => cars.locator('.car-row__plate').allInnerTexts()).toEqual([plate])
+    await pick(page, 'pages/select/selectCar', '.car-row')
+    await form.locator('.na-tr', { hasText: plate }).waitFor()
     // the delivery-time picker, mode 1 untouched
     await form.locator('.na-clock').click()
     await page.locator('.na-picker__submit').click()
@@ -67,28 +48,28 @@ describe('advance dispatch', () => {
     await expect.poll(() => topRoute(page)).toBe(LIST)
 
     const list = host(page, LIST)
-    const card = list.locator('.adv-card', { hasText: PLATE })
+    const card = list.locator('.adv-card', { hasText: plate })
     await card.waitFor()
     expect(await card.innerText()).toContain('(未指定客户)')
     await shot(page, 'list')
 
-    // customer, then model: sent at once
+    // customer, then model: sent at once, each chosen in its picker
     await card.getByText('操作').click()
     const sheet = page.locator('.adv-sheet:visible')
     await sheet.getByText('指定客户').click()
-    await pickerCalls(page, 'pages/customer/customer', 'handleCustomer', 2101)
+    await pick(page, 'pages/customer/customer', '.partner-row:has-text("江城建设")')
     await toastShows(page, '指定客户成功')
     await expect.poll(() => card.innerText()).toContain('江城建设')
     await card.getByText('操作').click()
     await sheet.getByText('指定型号').click()
-    await pickerCalls(page, 'pages/select/selectProduct', 'handleProduct', 801)
+    await pick(page, 'pages/select/selectProduct', '.select-row[data-pf-id="801"]')
     await toastShows(page, '指定型号成功')
     await expect.poll(() => card.innerText()).toContain('P.O42.5')
 
     // the site is the last piece: the warning first, then the driver remark
     await card.getByText('操作').click()
     await sheet.getByText('指定项目').click()
-    await pickerCalls(page, 'pages/select/selectAddress', 'handleSite', 9001)
+    await pick(page, 'pages/select/selectAddress', '.select-row[data-site-id="9001"]')
     const notice = page.locator('.van-dialog:visible', { hasText: '您的此次操作，将把此条信息转为普通运输订单！' })
     await notice.waitFor()
     await shot(page, 'warning')
@@ -103,9 +84,9 @@ describe('advance dispatch', () => {
     await page.evaluate(() => (window as unknown as { __app: { switchTab(u: string): Promise<unknown> } }).__app.switchTab('/pages/kanban/index'))
     const kanban = page.locator('.page-host[data-route="pages/kanban/index"]')
     await kanban.locator('.nav-tab__item', { hasText: '调度' }).click()
-    const group = kanban.locator('.dg-group', { hasText: '光谷科创大厦项目' }).filter({ hasText: PLATE })
+    const group = kanban.locator('.dg-group', { hasText: '光谷科创大厦项目' }).filter({ hasText: plate })
     await group.waitFor()
-    expect(await group.locator('.dg-car', { hasText: PLATE }).innerText()).toContain('司机未接')
+    expect(await group.locator('.dg-car', { hasText: plate }).innerText()).toContain('司机未接')
   })
 
   it('the cards end their statuses at one right edge and part a customer from its site; the sheet shows its close icon', async () => {

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser, topRoute, pullDown, demoToken } from './helpers'
+import { useBrowser, topRoute, pullDown, demoToken, ask } from './helpers'
 
 const b = useBrowser()
 const login = { token: demoToken() }
@@ -61,18 +61,21 @@ describe('vehicle list', () => {
     await page.locator(`${visible} .fleet-head__title`).click()
     await page.locator('.filter-panel .select-item-box', { hasText: '空闲车辆' }).click()
     await expect.poll(() => page.locator(`${visible} .fleet-head__title-text`).innerText()).toBe('空闲车辆')
-    await expect.poll(() => page.locator(`${visible} .fleet-head__total`).innerText()).toBe('共计34辆')
+    // the free ones and those on their way back, as the home tab counts them
+    const fleetCounts = (await ask<{ data: Record<string, number> }>(page, '/car/carCount')).data
+    await expect.poll(() => page.locator(`${visible} .fleet-head__total`).innerText()).toBe(`共计${fleetCounts.freeCount + fleetCounts.returnCount}辆`)
     expect(new Set(await page.locator(`${visible} .car-row__status`).allInnerTexts())).toEqual(new Set(['空闲中']))
 
-    // search, 1000 ms after the last key
+    // search, 1000 ms after the last key: a free vehicle by its plate
+    const plate = String((await ask<{ rows: Array<{ plateNo: string }> }>(page, '/car/list', { pageNum: 1, pageSize: 20, searchKey: '', status: 1 })).rows[0].plateNo)
     await page.locator(`${visible} .fleet-head__search`).click()
-    await page.locator(`${visible} .search-box__input`).pressSequentially('鄂A12')
-    await expect.poll(() => page.locator(`${visible} .car-row__plate`).allInnerTexts(), { timeout: 4000 }).toEqual(['鄂A12345'])
+    await page.locator(`${visible} .search-box__input`).pressSequentially(plate)
+    await expect.poll(() => page.locator(`${visible} .car-row__plate`).allInnerTexts(), { timeout: 4000 }).toEqual([plate])
     await page.locator(`${visible} .search-box__input`).fill('没有这辆车')
     await expect.poll(() => page.locator(`${visible} .fleet-empty__text`).innerText(), { timeout: 4000 }).toBe('暂无符合条件的空闲车辆')
     // closing the box lists the filter's vehicles again
     await page.locator(`${visible} .fleet-head__search`).click()
-    await expect.poll(() => page.locator(`${visible} .fleet-head__total`).innerText()).toBe('共计34辆')
+    await expect.poll(() => page.locator(`${visible} .fleet-head__total`).innerText()).toBe(`共计${fleetCounts.freeCount + fleetCounts.returnCount}辆`)
     expect(await page.locator(`${visible} .fleet-search`).count()).toBe(0)
 
     // a row opens the vehicle's detail page

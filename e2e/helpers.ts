@@ -1,11 +1,12 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { inject, afterAll, beforeAll, afterEach, onTestFailed } from 'vitest'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, readFileSync } from 'node:fs'
 // @ts-expect-error plain ES module shared with the scripts
 import { findChromium, chromiumArgs } from '../scripts/chromium.mjs'
+import { demoToken } from '../mock/auth'
 
 export const baseURL = () => inject('baseURL')
-export { demoToken } from '../mock/auth'
+export { demoToken }
 
 let browser: Browser | undefined
 
@@ -97,3 +98,20 @@ export function shooter(prefix: string) {
 
 /** The same, by the other name some tests use. */
 export const screenshots = shooter
+
+// the platform's address, as the demo build has it
+const API_URL = /^VITE_API_URL=(.*)$/m.exec(readFileSync(new URL('../.env', import.meta.url), 'utf8'))![1].trim()
+
+/**
+ * An answer of the fake platform, asked from inside the page with a login (the demo company's
+ * unless a token is given): what the figures on the screen must agree with.
+ */
+export async function ask<T = Record<string, unknown>>(page: Page, path: string, body: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST', token = demoToken()): Promise<T> {
+  return page.evaluate(async ({ url, body, method, token }) => {
+    const q = method === 'GET' ? '?' + new URLSearchParams(body as Record<string, string>).toString() : ''
+    const res = await fetch(url + q, {
+      method, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + token }, body: method === 'GET' ? undefined : JSON.stringify(body),
+    })
+    return await res.json()
+  }, { url: API_URL + path, body, method, token }) as T
+}

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser, topRoute, demoToken } from './helpers'
+import { useBrowser, topRoute, demoToken, ask } from './helpers'
+import { planDayBounds } from '../src/common/periods'
 
 const b = useBrowser()
 const login = { token: demoToken() }
@@ -24,7 +25,9 @@ describe('home tab', () => {
     await expect.poll(() => page.locator(`${visible} .home-cars__total`).innerText()).toMatch(/计\s*60\s*辆/)
     expect(await page.locator(`${visible} .home-plan__tab.is-active`).innerText()).toBe('今日计划')
     expect(await page.locator(`${visible} .home-plan__cars td`).allInnerTexts()).not.toEqual(['0', '0', '0', '0'])
-    expect(await page.locator(`${visible} .project-card`).count()).toBe(4)
+    const today = (await ask<{ rows: unknown[] }>(page, '/order/site/transportSiteInfo', { ...planDayBounds(0) })).rows
+    expect(today.length).toBeGreaterThan(0)
+    expect(await page.locator(`${visible} .project-card`).count()).toBe(today.length)
     expect(await page.locator(`${visible} .home-orders .oas-card`).count()).toBe(10)
     await page.screenshot({ path: 'e2e/.artifacts/home.png' })
 

@@ -1,5 +1,8 @@
 import { describe, it, expect } from 'vitest'
-import { useBrowser, demoToken } from './helpers'
+import { useBrowser, demoToken, ask } from './helpers'
+import { issueToken, DEMO } from '../mock/auth'
+
+const secondToken = () => issueToken({ userId: DEMO.second.userId, orgId: DEMO.second.orgIds[0] })
 
 const b = useBrowser()
 
@@ -72,7 +75,8 @@ describe('long names stay inside their rows', () => {
 describe('list frames', () => {
   for (const width of [375, 320]) {
     it(`at ${width} px the filter's choices keep the same margin at both edges, and a short list's background reaches the bottom`, async () => {
-      const page = await b.open('pages/car/carList', { storage: { token: demoToken() }, width })
+      // the one-company account's fleet is small: each state holds a short list
+      const page = await b.open('pages/car/carList', { storage: { token: secondToken() }, width })
       const host = page.locator('.page-host:visible')
       await host.locator('.car-row').first().waitFor()
       await host.locator('.fleet-head__title').click()
@@ -82,7 +86,9 @@ describe('list frames', () => {
       const fourth = (await boxes.nth(3).boundingBox())!
       expect(Math.abs(first.x - (width - (fourth.x + fourth.width)))).toBeLessThanOrEqual(1)
       await page.getByText('运输中', { exact: true }).click()
-      await host.getByText('共计8辆').waitFor()
+      const moving = (await ask<{ total: number }>(page, '/car/list', { pageNum: 1, pageSize: 20, searchKey: '', status: 3 }, 'POST', secondToken())).total
+      expect(moving).toBeLessThan(8)
+      await host.getByText(`共计${moving}辆`).waitFor()
       const bottom = await host.locator('.car-list').evaluate((e) => e.getBoundingClientRect().bottom)
       expect(bottom).toBeGreaterThanOrEqual(812 - 1)
     })

@@ -146,7 +146,8 @@ describe('the orders tab', () => {
     await tab(page).locator('.oas-trans').first().waitFor()
     const abnormalBefore = await scrollToEnd(page, tab(page), '.oas-trans', 'data-otc')
     await chooseTab(page, '待接单')
-    const card = tab(page).locator('.oas-trans:has([data-btn="operate"])').first()
+    // a car of the company's own, not one handed over to a partner
+    const card = tab(page).locator('.oas-trans:has([data-btn="operate"])').filter({ hasNotText: '流转·' }).first()
     await card.waitFor()
     const otc = await card.getAttribute('data-otc')
     await card.locator('[data-btn="operate"]').click()
@@ -172,7 +173,8 @@ describe('the orders tab', () => {
     await group.getByText('查看详情').click()
     const detail = onPage(page, 'pagesA/orders/customerDetail')
     await detail.locator('.cd-site').first().waitFor()
-    expect(await detail.locator('.tovu-header__title').innerText()).toBe('楚天置业')
+    // the company's remark name of the customer
+    expect(await detail.locator('.tovu-header__title').innerText()).toBe('东湖新城')
     await shot(page, 'customer-detail')
     const sites = await scrollToEnd(page, detail, '.cd-site', 'data-site')
     expect(new Set(sites).size).toBe(sites.length)

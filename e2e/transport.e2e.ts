@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
-import { useBrowser, topRoute, demoToken } from './helpers'
+import { useBrowser, topRoute, demoToken, ask } from './helpers'
 
 const b = useBrowser()
 const logged = { token: demoToken() }
@@ -46,8 +46,8 @@ describe('transport car detail', () => {
     // the tiles are drawn by the fake platform
     await d.locator('.leaflet-tile-loaded').first().waitFor()
     expect(await d.locator('[data-field=status]').innerText()).toBe('已接单')
-    expect(await d.locator('.steps__row').count()).toBe(1)
-    expect(await d.locator('.steps__text').first().innerText()).toBe('司机已接单')
+    // the steps the car went through, latest first
+    expect(await d.locator('.steps__text').allInnerTexts()).toEqual(['司机已接单', '已派车'])
     await d.locator('[data-doc="outQuantityImgPath"] img.td-tile__img').waitFor()
     expect(await d.locator('.collapse-item__title').innerText()).toBe('单据')
     await shot(page, 'transport-detail')
@@ -88,10 +88,14 @@ describe('transport car detail', () => {
   it('the vehicle and driver pickers write into the completion page, and the request carries them', async () => {
     const page = await b.open('pages/kanban/handFinish?otcId=79103&orderId=1020&otstId=20201', { storage: logged })
     const f = finish(page)
-    await expect.poll(() => f.locator('[data-row=car]').innerText()).toContain('鄂A30005')
+    const record = (await ask<{ data: { plateNo: string, carId: number } }>(page, '/order/orderTransportCar/dealersTransportCarInfo', { otcIds: [79103], orderId: 1020 })).data
+    const own = record.plateNo
+    // another vehicle than the car's own
+    const other = record.carId === 502 ? 503 : 502
+    await expect.poll(() => f.locator('[data-row=car]').innerText()).toContain(own)
     await f.locator('[data-row=car]').click()
     const cars = host(page, 'pages/car/carList')
-    await cars.locator('.car-row[data-car-id="502"]').click()
+    await cars.locator(`.car-row[data-car-id="${other}"]`).click()
     await cars.locator('.fleet-confirm__btn').click()
     await expect.poll(() => topRoute(page)).toBe('pages/kanban/handFinish')
     await f.locator('[data-row=driver]').click()
@@ -101,13 +105,13 @@ describe('transport car detail', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/kanban/handFinish')
     expect(await f.locator('[data-row=driver]').innerText()).toContain('王建国')
     const plate = await f.locator('[data-row=car] .hf-val').innerText()
-    expect(plate).not.toBe('鄂A30005')
+    expect(plate).not.toBe(own)
     const body = page.waitForRequest((r) => r.url().endsWith('/order/orderTransportCar/operateCar'))
     await f.locator('[data-field=deliverWeight]').fill('30')
     await f.locator('[data-field=remark]').selectOption('司机不会操作')
     await f.locator('.hf-submit').click()
     await dialogBox(page).locator('.cc-btn--confirm').click()
-    expect((await body).postDataJSON()).toMatchObject({ carId: 502, plateNo: plate, driverId: 602, driverName: '王建国', remark: '司机不会操作' })
+    expect((await body).postDataJSON()).toMatchObject({ carId: other, plateNo: plate, driverId: 602, driverName: '王建国', remark: '司机不会操作' })
   })
 
   it('the map code loads only with a page that draws a map', async () => {

@@ -1,5 +1,6 @@
-// The fake platform's data: each endpoint family keeps its own table, seeded fresh on every page
-// load and reset between unit tests.
+// The fake platform's tables: the one store of its records (data/store.ts) and the few of the
+// platform itself (accounts, pictures, help), seeded fresh on every page load and reset between
+// unit tests.
 type Table<T> = { readonly value: T, reset(): void }
 
 const tables: Array<Table<unknown>> = []

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { config } from '@/common/config'
 import { accSum } from '@/common/number'
 import { demoToken } from '../auth'
-import { financeTable } from '../data/finance'
+import { financeOf } from '../data/finance'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers of several shapes, read field by field
 type Body = { code?: number, msg?: string, data?: any }
@@ -22,7 +22,7 @@ describe('the seeded finance', () => {
     expect(new Set(rows.map((r) => r.type))).toEqual(new Set([1, 2, 4, 5]))
     const days = rows.map((r) => r.verifyTime.slice(0, 10)).sort()
     expect(Date.parse(days.at(-1)!) - Date.parse(days[0])).toBeGreaterThan(700 * 86400000)
-    expect(new Set(financeTable.value.entries.map((e) => e.status))).toEqual(new Set([1, 2, 3]))
+    expect(new Set(financeOf(3001).entries.map((e) => e.status))).toEqual(new Set([1, 2, 3]))
   })
 
   it('the overview agrees with the records and the balances', async () => {
@@ -37,7 +37,10 @@ describe('the seeded finance', () => {
     const balances = await Promise.all([1, 2].map((type) => get('/v2/logistics/account/listBalance', { page: 1, limit: 25, type })))
     expect(accSum(balances.map((b) => b.data.totalBalance))).toBe(index.totalBalance)
     expect(balances[0].data.totalBalance).toBe(index.customerBalance)
-    expect(balances[0].data.count).toBe(30)
+    // each customer with an account once, more than a page of them
+    const customers = new Set(financeOf(3001).accounts.filter((a) => a.userType === 2).map((a) => a.partyId))
+    expect(balances[0].data.count).toBe(customers.size)
+    expect(customers.size).toBeGreaterThan(25)
   })
 
   it('the period totals agree with the rows of the period, dates padded or not', async () => {

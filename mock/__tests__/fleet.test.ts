@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { config } from '@/common/config'
 import { issueToken, demoToken, DEMO } from '../auth'
-import { carsOf, driversOf, FLEET_ORG_ID, findCar, findDriver, markCarBusy, markCarFree, dutyDriverOf, setCarEnabled, setDriverEnabled } from '../data/fleet'
+import { carsOf, driversOf, FLEET_ORG_ID, findCar, findDriver, carRow, driverRow, dutyDriverOf, setCarEnabled, setDriverEnabled } from '../data/fleet'
 
 type Body = Record<string, unknown> & { code?: number, rows?: Array<Record<string, unknown>>, total?: number }
 
@@ -25,35 +25,42 @@ describe('the seeded fleet', () => {
     expect(new Set(c.map((x) => x.plateNo)).size).toBe(60)
     expect(new Set(c.map((x) => x.vehicleType))).toEqual(new Set([1, 2]))
     expect(new Set(c.map((x) => x.selfOwnedType))).toEqual(new Set([0, 1, 2]))
-    expect(new Set(c.map((x) => x.carStatus))).toEqual(new Set([0, 1, 2, 3, 9]))
+    // free, on the way back, dispatched and under way, as their transport cars leave them
+    expect(new Set(c.map((x) => carRow(x).carStatus))).toEqual(new Set([0, 1, 2, 3]))
     expect(c.some((x) => !x.bindDriverIds.length) && c.some((x) => x.bindDriverIds.length > 1)).toBe(true)
     expect(d).toHaveLength(60)
     expect(new Set(d.map((x) => x.remarkDriver)).size).toBe(60)
     expect(new Set(d.map((x) => x.authStatus))).toEqual(new Set([0, 1, 2, 3, 4, 5]))
-    expect(new Set(d.map((x) => x.transportStatus))).toEqual(new Set([0, 1, 2, 3]))
+    expect(new Set(d.map((x) => driverRow(x).transportStatus))).toEqual(new Set([0, 1, 2, 3]))
     expect(d.filter((x) => x.status === 1).length).toBeGreaterThan(2)
     expect(new Set(d.map((x) => x.driverType))).toEqual(new Set([1, 2]))
   })
 })
 
 describe('/car/list', () => {
-  it.each([
-    ['', 60], [0, 60], ['0', 60],
-    [4, 40], [5, 18], [1, 34], [2, 17], [3, 8], ['2', 17],
-  ])('status %j gives %i vehicles, each of its kind', async (status, n) => {
+  const check: Record<string, (r: Record<string, unknown>) => boolean> = {
+    '': () => true,
+    0: () => true,
+    1: (r) => r.carStatus === 0 || r.carStatus === 1,
+    2: (r) => r.carStatus === 2,
+    3: (r) => r.carStatus === 3,
+    4: (r) => r.selfOwnedType === 1,
+    5: (r) => r.selfOwnedType === 2,
+  }
+
+  it.each(['', 0, '0', 4, 5, 1, 2, 3, '2'])('status %j gives every vehicle of its kind, and only those', async (status) => {
+    const all = (await cars({ status: '' })).rows!
     const res = await cars({ status })
     expect(res.code).toBe(200)
-    expect(res.total).toBe(n)
-    const rows = res.rows!
-    expect(rows).toHaveLength(n)
-    const check: Record<string, (r: Record<string, unknown>) => boolean> = {
-      1: (r) => r.carStatus === 0 || r.carStatus === 1,
-      2: (r) => r.carStatus === 2,
-      3: (r) => r.carStatus === 3,
-      4: (r) => r.selfOwnedType === 1,
-      5: (r) => r.selfOwnedType === 2,
-    }
-    if (check[String(status)]) expect(rows.every(check[String(status)])).toBe(true)
+    const want = all.filter(check[String(status)])
+    expect(want.length).toBeGreaterThan(0)
+    expect(res.total).toBe(want.length)
+    expect(res.rows!.map((r) => r.carId)).toEqual(want.map((r) => r.carId))
+  })
+
+  it('the free, dispatched and under-way filters split the fleet', async () => {
+    const totals = await Promise.all([1, 2, 3].map(async (status) => (await cars({ status })).total!))
+    expect(totals.reduce((a, b) => a + b, 0)).toBe(60)
   })
 
   it('pages in a stable order; a search matches the plate or a bound driver', async () => {
@@ -68,9 +75,10 @@ describe('/car/list', () => {
 
   it('a row carries the list fields; the row id is not the vehicle id', async () => {
     const r = (await cars({ searchKey: '鄂A12345' })).rows![0]
+    // 鄂A12345 runs 70005 (accepted) and 79104 (on the road)
     expect(r).toMatchObject({
       carId: 501, id: 8001, plateNo: '鄂A12345', productCategoryNames: '散装', assignTransportTons: 33, selfOwnedType: 1,
-      carStatus: 1, dutyDriverName: '张师傅', currentDriverId: 601, bindDriver: [{ name: '张师傅' }, { name: '徐师傅' }], underwayOrderCount: 0,
+      carStatus: 3, dutyDriverName: '张师傅', currentDriverId: 601, bindDriver: [{ name: '张师傅' }, { name: '徐师傅' }], underwayOrderCount: 2,
     })
   })
 
@@ -90,9 +98,6 @@ describe('/cooperation/driver/list', () => {
     [{ cooStatus: [1] }, 58],
     [{ driverType: 1 }, 40],
     [{ driverType: 2 }, 20],
-    [{ transportStatus: 0 }, 38],
-    [{ transportStatus: 1 }, 9],
-    [{ transportStatus: 2 }, 12],
   ])('%j gives %i drivers', async (filter, n) => {
     const res = await drivers(filter)
     expect(res.total).toBe(n)
@@ -101,6 +106,13 @@ describe('/cooperation/driver/list', () => {
       const key = k === 'cooStatus' ? null : k
       if (key) expect(res.rows!.every((r) => r[key] === want)).toBe(true)
     }
+  })
+
+  it.each([0, 1, 2, 3])('transport status %i gives the drivers in that state, and the states split the drivers', async (t) => {
+    const all = (await drivers({})).rows!
+    const res = await drivers({ transportStatus: t })
+    expect(res.total).toBeGreaterThan(0)
+    expect(res.rows!.map((r) => r.userId)).toEqual(all.filter((r) => r.transportStatus === t).map((r) => r.userId))
   })
 
   it('a search matches the name, the mobile number or the plate', async () => {
@@ -134,18 +146,15 @@ describe('/car/bindDriverIds', () => {
 })
 
 describe('state for the dispatch and detail endpoints', () => {
-  it('a dispatch makes a vehicle and its driver busy; freeing them again once nothing runs', () => {
-    expect(dutyDriverOf(506)?.userId).toBe(606)
-    markCarBusy(506)
-    markCarBusy(506, 602)
-    expect(findCar(506)).toMatchObject({ carStatus: 2, underwayOrderCount: 2 })
-    expect(findDriver(606)).toMatchObject({ transportStatus: 1 })
-    expect(findDriver(602)).toMatchObject({ transportStatus: 1 })
-    markCarFree(506)
-    expect(findCar(506)).toMatchObject({ carStatus: 2, underwayOrderCount: 1 })
-    markCarFree(506, 602)
-    expect(findCar(506)).toMatchObject({ carStatus: 1, underwayOrderCount: 0 })
-    expect(findDriver(602)!.transportStatus).toBe(0)
+  it('a dispatch makes a free vehicle and its driver busy; a cancel frees them again', async () => {
+    const free = carsOf(FLEET_ORG_ID).find((c) => carRow(c).carStatus === 1 && dutyDriverOf(c.carId) && driverRow(dutyDriverOf(c.carId)!).transportStatus === 0)!
+    const driver = dutyDriverOf(free.carId)!
+    expect(await call('/order/orderTransportCar/sendCar', { orderId: 1002, sendCarWay: 2, orderCarRelationIds: [80004], carId: free.carId, driverId: '' })).toMatchObject({ code: 200 })
+    expect(carRow(free)).toMatchObject({ carStatus: 2, underwayOrderCount: 1 })
+    expect(driverRow(driver)).toMatchObject({ transportStatus: 1, orderCount: 1 })
+    expect(await call('/order/orderTransportCar/cancelCar', { cancelType: 1, orderCarRelationIds: [80004], remarks: '减量' })).toMatchObject({ code: 200 })
+    expect(carRow(free)).toMatchObject({ carStatus: 1, underwayOrderCount: 0 })
+    expect(driverRow(driver).transportStatus).toBe(0)
     expect(dutyDriverOf(507)).toBeNull()
   })
 

@@ -19,9 +19,11 @@ describe('home figures of the fake platform', () => {
     const { data } = await call('/car/carCount')
     const listed = async (status: number | string) => (await call('/car/list', { pageNum: 1, pageSize: 100, searchKey: '', status })).total
     expect(data!.carCount).toBe(await listed(''))
-    expect(data!.freeCount).toBe(await listed(1))
+    // "返程中" opens the list of the free ones, as "空闲中" does
+    expect(data!.freeCount + data!.returnCount).toBe(await listed(1))
     expect(data!.sendCount).toBe(await listed(2))
     expect(data!.transportCount).toBe(await listed(3))
+    expect(data!.freeCount + data!.sendCount + data!.transportCount + data!.returnCount).toBe(data!.carCount)
     expect(data!.innerCount + data!.outerCount).toBeLessThanOrEqual(data!.carCount)
   })
 
@@ -38,8 +40,13 @@ describe('home figures of the fake platform', () => {
   it('pages and filters the project list', async () => {
     const b = presetBounds(6)
     const page = (n: number, extra = {}) => call('/order/site/transportSiteInfo', { ...b, pageNum: n, pageSize: 15, siteStatus: [], buyerOrgIds: [], ...extra })
-    expect((await page(1)).rows).toHaveLength(15)
-    expect((await page(2)).rows).toHaveLength(3)
+    const first = await page(1)
+    expect(first.rows).toHaveLength(15)
+    const total = Number(first.total)
+    expect(total).toBeGreaterThan(15)
+    const pages = await Promise.all(Array.from({ length: Math.ceil(total / 15) }, (_, i) => page(i + 1)))
+    const ids = pages.flatMap((x) => x.rows!.map((r) => r.siteId))
+    expect(new Set(ids).size).toBe(total)
     const started = (await page(1, { siteStatus: [1] })).rows!
     expect(started.length).toBeGreaterThan(0)
     expect(started.every((r) => r.siteStatus === 1)).toBe(true)

@@ -2,8 +2,8 @@
 // the help centre and the documents of the file host.
 import { defineTable } from '../db'
 import { hostileOn, PAYLOADS } from '../hostile'
-
-const DAY = 86400 * 1000
+import { db } from './store'
+import type { MockMessage, MockNotice } from './types'
 
 /** A company's certification. The storage key "mock:authStatus" (0 to 5) sets where every company starts. */
 export interface AuthRecord {
@@ -36,44 +36,20 @@ export function authOf(orgId: number): AuthRecord {
   return rec
 }
 
-export interface MockMessage {
-  messageId: number
-  title: string
-  content: string
-  sendTime: number
-  status: number
-  messageType: number
-  eventType: number
-  viewType: number
-  relationId1: number
-  relationId2: number
-}
+export type { MockMessage }
 
-function seedMessages(now: number): MockMessage[] {
-  const m = (messageId: number, messageType: number, title: string, content: string, daysAgo: number, status: number, ev: Partial<MockMessage> = {}): MockMessage => ({
-    messageId, title, content, sendTime: now - daysAgo * DAY, status, messageType, eventType: 0, viewType: 0, relationId1: 0, relationId2: 0, ...ev,
-  })
-  return [
-    m(8101, 1, '新订单待接单', '江城建设集团有限公司向您下了一个新订单，请及时处理。', 0, 0, { eventType: 1, viewType: 1, relationId1: 1001 }),
-    m(8102, 1, '车辆已出厂', '鄂A12345 已从华新水泥（武汉）有限公司出厂，正在前往光谷科创大厦项目。', 1, 0, { eventType: 1, viewType: 2, relationId1: 70005, relationId2: 1002 }),
-    m(8103, 1, '客户申请取消订单', '汉阳路桥工程有限公司申请取消订单，原因：项目临时停工，暂不需要用车。', 2, 1, { eventType: 1, viewType: 1, relationId1: 1003 }),
-    m(8104, 1, '司机认证通过', '司机张师傅的实名认证已通过，可以正常派单。', 5, 1),
-    m(8201, 2, '春节期间运输安排通知', '春节期间（2月8日至2月17日）平台客服正常值班，请各运输公司提前安排车辆与司机。', 1, 0),
-    m(8202, 2, '平台版本更新', 'Velmora运输端 3.3.3 已发布：优化派车流程，修复已知问题。', 10, 1),
-    m(8203, 2, '安全运输提醒', '近期雨雪天气较多，请提醒司机注意行车安全，规范装卸。', 20, 1),
-  ]
-}
-
-export const messagesTable = defineTable(() => ({ byOrg: new Map<number, MockMessage[]>() }))
-
+/** A company's platform messages; a company without any has none. */
 export function messagesOf(orgId: number): MockMessage[] {
-  const t = messagesTable.value.byOrg
-  let list = t.get(orgId)
-  if (!list) {
-    list = seedMessages(Date.now())
-    t.set(orgId, list)
-  }
-  return list
+  const all = db().messages
+  all[orgId] ??= []
+  return all[orgId]
+}
+
+/** A company's event notices. */
+export function noticesOf(orgId: number): MockNotice[] {
+  const all = db().notices
+  all[orgId] ??= []
+  return all[orgId]
 }
 
 export interface MockHelpArticle { id: number, categoryId: number, title: string, content: string }

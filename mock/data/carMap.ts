@@ -1,23 +1,20 @@
-// Map states and tracks of the demo fleet. Each car's state follows its place in the fleet, every
-// eleventh car has no position, and a moving car's track ends where the car stands.
-import { carsOf, type MockCar } from './fleet'
+// The fleet on the map: each vehicle's map state is its work state (the same the home counts and
+// the vehicle list show), and a moving vehicle stands where its transport is.
+import type { MockVehicle } from './types'
+import { carsOf, carStatusOf, jobsBy, positionOf } from './fleet'
+import { driverOf } from './store'
 
-export const MAP_NAMES = ['', '张师傅', '', '李师傅']
-
-/** 1 空闲中, 2 已派单, 3 运输中, 4 回程中; the first car (鄂A12345) is on the road. */
-export const mapStateOf = (i: number) => (i === 0 ? 3 : (i % 4) + 1)
-
-const hasPosition = (i: number) => i % 11 !== 10
+/** `CarMapState` of a `CarStatus`: 1 空闲中, 2 已派单, 3 运输中, 4 回程中. */
+export const MAP_STATE: Record<number, number> = { 1: 1, 2: 2, 3: 3, 0: 4 }
 
 export function mapCars(orgId: number) {
-  return carsOf(orgId).map((c, i) => ({
-    id: c.carId,
-    plateNo: c.plateNo,
-    name: MAP_NAMES[i % 4],
-    latitude: hasPosition(i) ? c.latitude : '',
-    longitude: hasPosition(i) ? c.longitude : '',
-    type: mapStateOf(i),
-  }))
+  const jobs = jobsBy('carId')
+  return carsOf(orgId).map((c) => {
+    const j = jobs.get(c.carId)
+    const here = positionOf(c, j)
+    const driver = j?.cars[0] ? driverOf(j.cars[0].currentDriverId)?.remarkDriver ?? '' : ''
+    return { id: c.carId, plateNo: c.plateNo, name: driver, latitude: here?.lat ?? '', longitude: here?.lon ?? '', type: MAP_STATE[carStatusOf(j)] }
+  })
 }
 
 export function carMapInfo(orgId: number) {
@@ -35,16 +32,18 @@ function seconds(text: unknown): number {
 }
 
 /**
- * The points a car reported in a period, oldest first: one every ten minutes that the period spans
- * (at most 60), winding towards where the car stands now. Idle cars and cars without a position report none.
+ * The points a vehicle reported in a period, oldest first: one every ten minutes that the period
+ * spans (at most 60), winding towards where it stands now. Free vehicles and vehicles without a
+ * position report none.
  */
-export function trackOf(car: MockCar, index: number, qryBtm: unknown, qryEtm: unknown) {
+export function vehicleTrack(car: MockVehicle, qryBtm: unknown, qryEtm: unknown) {
   const from = seconds(qryBtm)
   const to = seconds(qryEtm)
   if (!Number.isFinite(from) || !Number.isFinite(to) || to < from) return null
-  const here = hasPosition(index) ? { lat: car.latitude, lon: car.longitude } : null
-  if (!here || mapStateOf(index) === 1) return { tracks: [], carLocation: here }
-  // a moving car reports more than once in any range, even one that began a minute ago
+  const j = jobsBy('carId').get(car.carId)
+  const here = positionOf(car, j)
+  if (!here || carStatusOf(j) === 1) return { tracks: [], carLocation: here && { lat: here.lat, lon: here.lon } }
+  // a moving vehicle reports more than once in any range, even one that began a minute ago
   const n = to > from ? Math.min(60, Math.max(2, Math.floor((to - from) / 600) + 1)) : 1
   const seed = Math.floor(from / 3600) % 7
   const tracks = Array.from({ length: n }, (_, k) => {

@@ -1,8 +1,7 @@
 // Pictures of the fleet's papers: vehicle licences of the first vehicles and the identity cards and
 // driving licences of the first drivers. Vehicle 502 names a secondary page that was never stored
 // (its read answers 404).
-import type { StoredPicture } from './images'
-import type { MockCar, MockDriver } from './fleet'
+import type { MockVehicle, MockDriver, StoredPicture } from './types'
 
 /** A document photo drawn here: a card with its caption. */
 export function documentPicture(caption: string, tint = '#EEF3FF'): string {
@@ -41,14 +40,13 @@ export function documentPictures(drawCode: (seed: string) => string): Array<[str
   return out
 }
 
-/** Gives the seeded vehicles and drivers their papers (and the drivers their last completion). */
-export function withPapers<T extends { cars: MockCar[], drivers: MockDriver[] }>(fleet: T): T {
-  for (const c of fleet.cars) {
+/** Gives the seeded vehicles and drivers their papers. */
+export function withPapers<T extends { vehicles: MockVehicle[], drivers: MockDriver[] }>(fleet: T): T {
+  for (const c of fleet.vehicles) {
     if (DOCUMENT_CARS.includes(c.carId)) Object.assign(c, licenceIds(c.carId), { vehicleLicenseNumber: `LZZ1CLVB0${c.carId}2231` })
   }
   for (const d of fleet.drivers) {
     if (DOCUMENT_DRIVERS.includes(d.userId) && (d.authStatus === 1 || d.authStatus === 4)) Object.assign(d, driverDocIds(d.userId))
-    if (d.authStatus === 4 && d.userId % 2 === 1) d.lastOrderCompleteTime = `2026-12-${String(10 + (d.userId % 15)).padStart(2, '0')} 16:20:00`
   }
   return fleet
 }

@@ -1,6 +1,7 @@
 // Stored pictures by file id: the seeded pickup codes and whatever the app uploads.
 import { defineTable } from '../db'
 import { documentPictures } from './fleetDocs'
+import type { StoredPicture } from './types'
 
 /** A small drawing in the manner of a pickup code, different for every id. */
 export function codePicture(seed: string): string {
@@ -19,7 +20,7 @@ export function codePicture(seed: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-2 -2 25 25" width="250" height="250"><rect x="-2" y="-2" width="25" height="25" fill="#fff"/><g fill="#111">${finder(0, 0)}${finder(14, 0)}${finder(0, 14)}${cells.join('')}</g></svg>`
 }
 
-export interface StoredPicture { type: string, body: Blob | string, contentType: string }
+export type { StoredPicture }
 
 export const imagesTable = defineTable(() => ({
   seq: 0,

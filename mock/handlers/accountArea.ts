@@ -1,29 +1,28 @@
-import { noticesTable } from '../data/notices'
 import { HttpResponse } from 'msw'
 import { accAdd, accMul } from '@/common/number'
 import { endpoint, ok, bad } from '../util'
 import { requireSession } from '../auth'
-import { ordersTable } from '../data/orders'
+import { ordersOf } from '../data/store'
+import { carsOfOrder, orderSitesOf, placeOf } from '../data/orders'
 import { imagesTable } from '../data/images'
-import { authOf, messagesOf, helpTable } from '../data/accountArea'
+import { authOf, messagesOf, noticesOf, helpTable } from '../data/accountArea'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const bound = (v: unknown) => (str(v) === '' ? null : Number(v))
 
-function companyOrders(orgId: number) {
-  return ordersTable.value.orders.filter((o) => o.logisticsOrgId === orgId)
-}
+const companyOrders = ordersOf
 
-/** Delivered tons and their amount, over the company's completed transport cars. */
+/** Delivered tons and their amount, over the company's completed transport cars at their sites' prices. */
 function totals(orgId: number) {
   const orders = companyOrders(orgId)
   let volume = 0
   let amount = 0
   for (const o of orders) {
-    for (const c of ordersTable.value.cars) {
-      if (c.orderId !== o.orderId || c.transportCarStatus !== 7) continue
+    for (const c of carsOfOrder(o.orderId)) {
+      if (c.transportCarStatus !== 7) continue
+      const price = placeOf(c).site?.transportPrice ?? orderSitesOf(o.orderId)[0]?.transportPrice ?? o.transportPrice
       volume = accAdd(volume, c.totalDeliverWeight)
-      amount = accAdd(amount, accMul(c.totalDeliverWeight, o.transportPrice))
+      amount = accAdd(amount, accMul(c.totalDeliverWeight, price))
     }
   }
   return { totalCount: orders.length, totalTransactionVolume: volume, totalTransactionAmount: Math.round(amount * 100) / 100 }
@@ -31,9 +30,9 @@ function totals(orgId: number) {
 
 const required = (body: Record<string, unknown>, keys: string[]) => keys.find((k) => str(body[k]).trim() === '')
 
-function boardNotices(p: Record<string, unknown>) {
+function boardNotices(p: Record<string, unknown>, orgId: number) {
   const events = (p.eventType as unknown[]).map(Number)
-  return noticesTable.value.rows.filter((n) =>
+  return noticesOf(orgId).filter((n) =>
     (!events.length || events.includes(n.eventType))
     && (p.isRead === undefined || p.isRead === '' || n.isRead === Number(p.isRead))
     && (p.messageType === undefined || p.messageType === '' || n.messageType === Number(p.messageType)))
@@ -83,7 +82,10 @@ export const accountAreaHandlers = [
     const s = requireSession(request)
     if (s instanceof Response) return s
     // the task board asks its event notices (a list of event types, unread only)
-    if (Array.isArray(p.eventType)) return ok({ rows: boardNotices(p), total: boardNotices(p).length })
+    if (Array.isArray(p.eventType)) {
+      const rows = boardNotices(p, s.orgId)
+      return ok({ rows, total: rows.length })
+    }
     let rows = messagesOf(s.orgId)
     if (str(p.messageType) !== '') rows = rows.filter((m) => m.messageType === Number(p.messageType))
     if (Array.isArray(p.eventType)) rows = rows.filter((m) => (p.eventType as unknown[]).map(Number).includes(m.eventType))
@@ -110,7 +112,7 @@ export const accountAreaHandlers = [
     const s = requireSession(request)
     if (s instanceof Response) return s
     const m = messagesOf(s.orgId).find((x) => x.messageId === Number(p.messageId))
-    const notice = noticesTable.value.rows.find((x) => x.messageId === Number(p.messageId))
+    const notice = noticesOf(s.orgId).find((x) => x.messageId === Number(p.messageId))
     if (notice) notice.isRead = 0
     if (!m && !notice) return bad('消息不存在')
     if (m) m.status = 1

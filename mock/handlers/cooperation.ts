@@ -1,6 +1,7 @@
 import { authed, ok, bad } from '../util'
-import { partnerTable, bindingsOf, bindingRow, findBinding, addBinding, type MockBinding } from '../data/partners'
+import { bindingsOf, bindingRow, findBinding, addBinding, customerIdsOf, type MockBinding } from '../data/partners'
 import { siteRow } from '../data/sites'
+import { db, orgOf } from '../data/store'
 import { getUserOperateList, CooperationOperateType as Op } from '@/models/partner'
 
 type Params = Record<string, unknown>
@@ -27,7 +28,7 @@ function operate(x: MockBinding, type: number, ownerOrgId: number): void {
     case Op.Withdraw: Object.assign(x, { cooStatus: 4, dealTime: t }); break
     case Op.ApplyAgain: Object.assign(x, { cooStatus: 0, initiator: 1, applyTime: t, dealTime: 0 }); break
     case Op.Delete: {
-      const all = partnerTable.value.bindings
+      const all = db().bindings
       all.splice(all.findIndex((y) => y.ownerOrgId === ownerOrgId && y.cooperationId === x.cooperationId), 1)
       break
     }
@@ -84,7 +85,7 @@ export const cooperationHandlers = [
   authed('/org/listOrgByMobile', (p) => {
     const mobile = text(p.mobile)
     const type = Number(p.orgType)
-    const data = partnerTable.value.directory
+    const data = db().orgs
       .filter((d) => d.firstContactTel === mobile && d.orgType === type)
       .map(({ orgId, orgType, userId, orgName, firstContactName, firstContactTel, locateAddress }) =>
         ({ orgId, orgType, userId, orgName, firstContactName, firstContactTel, locateAddress }))
@@ -92,7 +93,7 @@ export const cooperationHandlers = [
   }),
 
   authed('/cooperation/applyBind', (p, s) => {
-    const org = partnerTable.value.directory.find((d) => d.orgId === Number(p.orgId))
+    const org = orgOf(p.orgId)
     if (!org || org.orgType !== Number(p.orgType)) return bad('机构不存在')
     if (org.orgId === s.orgId) return bad('不能与本公司绑定')
     const x = bindingsOf(s.orgId).find((y) => y.cooOrgId === org.orgId)
@@ -107,8 +108,8 @@ export const cooperationHandlers = [
     const owners = numbers(p.cooOrgIds)
     const name = text(p.siteName)
     // the company's customers' sites only
-    const mine = new Set(bindingsOf(s.orgId).filter((x) => x.cooOrgType === 2).map((x) => x.cooOrgId))
-    const rows = partnerTable.value.sites
+    const mine = customerIdsOf(s.orgId)
+    const rows = db().sites
       .filter((x) => mine.has(x.orgId) && (!owners.length || owners.includes(x.orgId)) && (!name || x.siteName.includes(name)))
       .map(siteRow)
     // the pickers ask for every site at once; the site list pages
@@ -118,17 +119,17 @@ export const cooperationHandlers = [
   authed('/product/factory/listFactory', (p) => {
     const key = text(p.searchValue)
     const types = numbers(p.productTypeIds)
-    const rows = partnerTable.value.factories
+    const rows = db().factories
       .filter((f) => (!key || f.orgName.includes(key) || f.orgShortName.includes(key)) && (!types.length || f.productTypeIds.some((t) => types.includes(t))))
     if (text(p.sortBy) === 'quoteNum') rows.sort((a, b) => b.quoteNum - a.quoteNum)
-    return ok({ rows: rows.map(({ productTypeIds: _t, quoteNum: _q, ...f }) => f), total: rows.length })
+    return ok({ rows: rows.map(({ productTypeIds: _t, quoteNum: _q, lon: _x, lat: _y, ...f }) => f), total: rows.length })
   }),
 
   authed('/product/productFactory/listSelectProducts', (p) => {
     const cats = texts(p.productCategoryId2s)
     const factories = texts(p.factoryOrgIds)
     const types = texts(p.productTypeIds)
-    const rows = partnerTable.value.products.filter((x) => (!cats.length || cats.includes(String(x.pcId2)))
+    const rows = db().products.filter((x) => (!cats.length || cats.includes(String(x.pcId2)))
       && (!factories.length || factories.includes(String(x.factoryOrgId)))
       && (!types.length || types.includes(String(x.ptId))))
     return ok({ rows, total: rows.length })

@@ -4,28 +4,28 @@ import { requireSession, sessionOf } from '../auth'
 import { failure } from '../fail'
 import { codePicture } from '../data/images'
 import {
-  BRANDS, FACTORIES, FUND_TYPES, PRODUCT_TYPES, MODEL_GRADES, accountOf, detailRow, financeIndex, financeRecords, financeTable, fundText,
-  lessBalance, moveBalance, partyOf, projectOf, timeText,
+  FUND_TYPES, accountOf, detailRow, financeIndex, financeRecords, financeOf, fundText, lessBalance, moveBalance, partyOf, partiesOf, projectOf,
+  projectsOf, productTypes, factories, brands, modelGrades, tradeProduct, timeText,
   type Entry, type FinanceState, type Record as FinanceRecord,
 } from '../data/finance'
+import { db, nextId } from '../data/store'
 import { parseYmd, ymdText } from '@/common/date'
-import { siteOfProject } from '../data/itemStatistics'
 import { accSum } from '@/common/number'
-import { MODEL_GRADE, MODEL_GRADE_FILTER, MODEL_GRADE_OPTIONS } from '@/models/api'
+import { MODEL_GRADE_FILTER, MODEL_GRADE_OPTIONS } from '@/models/api'
 
 // /v2/ answers: success is code 0; its msg is toasted by the app, so loads carry none
 export const v2ok = (data?: unknown, msg = '') => HttpResponse.json({ code: 0, msg, data })
 export const v2bad = (msg: string) => HttpResponse.json({ code: 1, msg })
 
 type Params = globalThis.Record<string, unknown>
-type Handler = (args: { params: Params, t: FinanceState, request: Request }) => Response | Promise<Response>
+type Handler = (args: { params: Params, t: FinanceState, request: Request, orgId: number }) => Response | Promise<Response>
 
-/** A finance endpoint: logged in, over the finance table. */
+/** A finance endpoint: logged in, over the company's own money. */
 export function financeEndpoint(path: string, handler: Handler) {
   return endpoint(path, ({ request, params }) => {
     const s = requireSession(request)
     if (s instanceof Response) return s
-    return handler({ params, t: financeTable.value, request })
+    return handler({ params, t: financeOf(s.orgId), request, orgId: s.orgId })
   })
 }
 
@@ -77,12 +77,13 @@ function recordMatches(t: FinanceState, r: FinanceRecord, p: Params): boolean {
   const productKeys = ['productTypeIdListStr', 'productPackagingListStr', 'brandListStr', MODEL_GRADE_FILTER, 'productFactoryIdListStr']
   if (!tr) {
     if (productKeys.some((k) => chosen(p[k]))) return false
-  } else if (!(has('productTypeIdListStr', tr.productTypeId) && has('productPackagingListStr', tr.productPackaging)
-    && has('brandListStr', tr.brand) && has(MODEL_GRADE_FILTER, tr[MODEL_GRADE]) && has('productFactoryIdListStr', tr.factoryId))) {
-    return false
+  } else {
+    const pr = tradeProduct(tr)
+    if (!(has('productTypeIdListStr', pr.productTypeId) && has('productPackagingListStr', pr.productPackaging)
+      && has('brandListStr', pr.brand) && has(MODEL_GRADE_FILTER, pr.grade) && has('productFactoryIdListStr', pr.factoryId))) return false
   }
-  // a delivery site names the finance project its money is booked on
-  if (!has('customerAddressIdListStr', a.projectId) && !has('customerAddressIdListStr', siteOfProject(a.projectId))) return false
+  // a project is a delivery site
+  if (!has('customerAddressIdListStr', a.siteId)) return false
   // the party groups: customers, transport companies as buyers, transport companies hired
   if (chosen(p.dealersBuyerIdListStr) && !(a.userType === 2 && has('dealersBuyerIdListStr', a.partyId))) return false
   if (chosen(p.logisticsBuyerIdListStr) && !(a.userType === 3 && a.status === 1 && has('logisticsBuyerIdListStr', a.partyId))) return false
@@ -123,23 +124,23 @@ export const financeIndexHandlers = [
     const r = financeRecords(t).find((x) => x.id === Number(params.id) && x.trade)
     return r ? v2ok(detailRow(t, r)) : v2bad('记录不存在')
   }),
-  financeEndpoint('/v2/finance/productTypeNameByType', () => v2ok(options(PRODUCT_TYPES))),
+  financeEndpoint('/v2/finance/productTypeNameByType', () => v2ok(options(productTypes()))),
   financeEndpoint('/v2/logistics/finance/listFinanceDetailPageCondition', ({ t }) => v2ok({
-    brandList: BRANDS.map((name, i) => ({ id: i + 1, name })),
-    [MODEL_GRADE_OPTIONS]: MODEL_GRADES.map((name, i) => ({ id: i + 1, name })),
-    productFactoryList: options(FACTORIES),
-    customerAddressList: options(t.projects),
+    brandList: brands().map((name, i) => ({ id: i + 1, name })),
+    [MODEL_GRADE_OPTIONS]: modelGrades().map((name, i) => ({ id: i + 1, name })),
+    productFactoryList: options(factories()),
+    customerAddressList: options(projectsOf(t)),
   })),
   financeEndpoint('/v2/bind/select', ({ t, params }) => {
     const type = Number(params.cooUserType)
     if (type !== 2 && type !== 3) return v2bad('类型不正确')
-    return v2ok(options(t.parties.filter((p) => p.userType === type)))
+    return v2ok(options(partiesOf(t).filter((p) => p.userType === type)))
   }),
   financeEndpoint('/v2/logistics/account/listBalance', ({ t, params }) => {
     const type = Number(params.type)
     if (type !== 1 && type !== 2) return v2bad('类型不正确')
     const userType = type === 1 ? 2 : 3
-    const rows = t.parties.filter((p) => p.userType === userType).map((p) => ({
+    const rows = partiesOf(t).filter((p) => p.userType === userType).map((p) => ({
       id: p.id, name: p.name, value: accSum(t.accounts.filter((a) => a.userType === userType && a.partyId === p.id).map((a) => a.balance)),
     }))
     return v2ok({ pageUtils: pageOf(rows, params, 25), totalBalance: accSum(rows.map((r) => r.value)), count: rows.length })
@@ -149,7 +150,7 @@ export const financeIndexHandlers = [
     const party = partyOf(t, userType, params.id)
     if (!party) return v2bad('客户不存在')
     const accounts = t.accounts.filter((a) => a.userType === userType && a.partyId === party.id)
-    const rows = accounts.map((a) => ({ name: projectOf(t, a.projectId)!.name, value: a.balance, status: a.status }))
+    const rows = accounts.map((a) => ({ name: projectOf(a.siteId)!.name, value: a.balance, status: a.status }))
     return v2ok({ listBalance: pageOf(rows, params, 10), totalBalance: accSum(rows.map((r) => r.value)) })
   }),
 ]
@@ -171,7 +172,7 @@ function entryRow(t: FinanceState, e: Entry): globalThis.Record<string, unknown>
     tradeTypeText: TRADE_TYPE_TEXT[e.tradeType] ?? '',
     userTypeText: USER_TYPE_TEXT[a.userType],
     name: partyOf(t, a.userType, a.partyId)!.name,
-    itemName: projectOf(t, a.projectId)!.name,
+    itemName: projectOf(a.siteId)!.name,
     amount: e.amount,
     fundTypeText: fundText(e.fundType),
     createTime: timeText(e.createTime),
@@ -194,7 +195,7 @@ function entryPage(t: FinanceState, params: Params, keep: (e: Entry) => boolean)
 }
 
 function switchRow(t: FinanceState, s: FinanceState['switches'][number]) {
-  const itemOf = (accountId: number) => projectOf(t, accountOf(t, accountId)!.projectId)!.name
+  const itemOf = (accountId: number) => projectOf(accountOf(t, accountId)!.siteId)!.name
   return {
     id: s.id, userType: s.userType, userTypeText: USER_TYPE_TEXT[s.userType], name: partyOf(t, s.userType, s.partyId)!.name,
     outItemName: itemOf(s.outAccountId), inItemName: itemOf(s.inAccountId), tradeTime: timeText(s.time), amount: s.amount, price: s.amount,
@@ -223,7 +224,7 @@ function newEntry(t: FinanceState, params: Params, fields: Omit<Entry, 'id' | 'a
   if (amount === null) return v2bad('金额不正确')
   const vouchers = vouchersOf(params.voucher)
   if (!vouchers) return v2bad('凭证不正确')
-  const e: Entry = { ...fields, id: t.nextEntryId++, amount, voucherIds: vouchers, remarks: String(params.remarks ?? ''), auditRemarks: '' }
+  const e: Entry = { ...fields, id: nextId('entry'), amount, voucherIds: vouchers, remarks: String(params.remarks ?? ''), auditRemarks: '' }
   t.entries.push(e)
   return e
 }
@@ -232,7 +233,10 @@ const accountsOfParty = (t: FinanceState, userType: number, id: unknown) =>
   t.accounts.filter((a) => a.userType === userType && a.partyId === Number(id))
 
 // the product a project account carries, where it carries one
-const productOfAccount = (accountId: number) => (accountId % 3 === 0 ? '' : PRODUCT_TYPES[accountId % PRODUCT_TYPES.length].name)
+const productOfAccount = (accountId: number) => {
+  const types = productTypes()
+  return accountId % 3 === 0 ? '' : types[accountId % types.length].name
+}
 
 export const financeEntryHandlers = [
   financeEndpoint('/v2/logistics/finance/listReceiptPage', ({ t, params }) => {
@@ -279,16 +283,16 @@ export const financeEntryHandlers = [
   financeEndpoint('/v2/finance/itemNameByType', ({ t, params }) => {
     // party ids are unique over both kinds, so the party's projects are found by its id alone
     const accounts = t.accounts.filter((a) => a.partyId === Number(params.id))
-    const ids = [...new Set(accounts.map((a) => a.projectId))]
-    return v2ok(ids.map((id) => ({ id, name: projectOf(t, id)!.name })))
+    const ids = [...new Set(accounts.map((a) => a.siteId))]
+    return v2ok(ids.map((id) => ({ id, name: projectOf(id)!.name })))
   }),
   financeEndpoint('/v2/dic/getFinanceFundType', () => v2ok(FUND_TYPES)),
   financeEndpoint('/v2/account/listAccountIdAndName', ({ t, params }) => v2ok(accountsOfParty(t, Number(params.userType), params.id).map((a) => ({
-    id: a.id, itemName: projectOf(t, a.projectId)!.name, productTypeName: productOfAccount(a.id),
+    id: a.id, itemName: projectOf(a.siteId)!.name, productTypeName: productOfAccount(a.id),
   })))),
   financeEndpoint('/v2/logistics/finance/applyFinance', ({ t, params }) => {
     if (Number(params.userType) !== 3) return v2bad('付款对象不正确')
-    const account = accountsOfParty(t, 3, params.id).find((a) => a.projectId === Number(params.itemId))
+    const account = accountsOfParty(t, 3, params.id).find((a) => a.siteId === Number(params.itemId))
     if (!account) return v2bad('请选择项目地址')
     const fund = Number(params.fundType)
     if (!FUND_TYPES.some((f) => Number(f.varCode) === fund)) return v2bad('请选择付款方式')
@@ -301,7 +305,7 @@ export const financeEntryHandlers = [
   }),
   financeEndpoint('/v2/logistics/finance/saveFinance', ({ t, params }) => {
     const userType = Number(params.userType)
-    const account = accountsOfParty(t, userType, params.id).find((a) => a.projectId === Number(params.customerAddressId))
+    const account = accountsOfParty(t, userType, params.id).find((a) => a.siteId === Number(params.customerAddressId))
     if (!account) return v2bad('请选择项目地址')
     // the adjustment type comes as a number or as its text
     const type = Number(params.type)
@@ -325,7 +329,7 @@ export const financeEntryHandlers = [
     if (amount === null) return v2bad('金额不正确')
     lessBalance(out, amount)
     moveBalance(into, amount)
-    t.switches.push({ id: t.nextSwitchId++, userType: userType as 2 | 3, partyId: out.partyId, outAccountId: out.id, inAccountId: into.id, amount, remarks: String(params.remarks ?? ''), time: Date.now() })
+    t.switches.push({ id: nextId('switch'), userType: userType as 2 | 3, partyId: out.partyId, outAccountId: out.id, inAccountId: into.id, amount, remarks: String(params.remarks ?? ''), time: Date.now() })
     return v2ok(undefined, '调账成功')
   }),
 ]
@@ -343,13 +347,12 @@ export const voucherHandlers = [
     const file = form.get('file')
     if (!file || typeof file === 'string') return textJson({ code: 1, msg: '请选择图片' })
     if (form.get('type') !== 'voucher') return textJson({ code: 1, msg: '上传类型不正确' })
-    const t = financeTable.value
-    const id = t.nextVoucherId++
-    t.voucherFiles.set(id, file)
+    const id = nextId('voucher')
+    db().voucherFiles.set(id, file)
     return textJson({ code: 0, msg: '上传成功', id })
   }),
   http.get(api('/v2/upload/voucher/:id'), ({ params }) => {
-    const body = financeTable.value.voucherFiles.get(Number(params.id))
+    const body = db().voucherFiles.get(Number(params.id))
     if (body) return new HttpResponse(body, { headers: { 'content-type': body.type || 'image/png' } })
     return new HttpResponse(codePicture(`voucher-${String(params.id)}`), { headers: { 'content-type': 'image/svg+xml' } })
   }),

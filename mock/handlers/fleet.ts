@@ -1,7 +1,7 @@
 import { delay } from 'msw'
 import { endpoint, ok, bad } from '../util'
 import { requireSession, type Session } from '../auth'
-import { carsOf, driversOf, padCars, fleetSize, carRow, driverRow, setBoundDrivers, type MockCar, type MockDriver } from '../data/fleet'
+import { carsOf, driversOf, padCars, fleetSize, carRow, driverRow, setBoundDrivers, jobsBy, type MockVehicle, type MockDriver } from '../data/fleet'
 
 type Params = Record<string, unknown>
 
@@ -32,27 +32,30 @@ function page<T>(rows: T[], params: Params): { rows: T[], total: number } {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
-function carMatches(c: MockCar, status: string, key: string): boolean {
+type CarRow = ReturnType<typeof carRow>
+
+function carMatches(row: CarRow, status: string, key: string): boolean {
   switch (status) {
-    case '1': if (c.carStatus !== 0 && c.carStatus !== 1) return false; break
-    case '2': if (c.carStatus !== 2) return false; break
-    case '3': if (c.carStatus !== 3) return false; break
-    case '4': if (c.selfOwnedType !== 1) return false; break
-    case '5': if (c.selfOwnedType !== 2) return false; break
+    // the free ones and those on their way back
+    case '1': if (row.carStatus !== 0 && row.carStatus !== 1) return false; break
+    case '2': if (row.carStatus !== 2) return false; break
+    case '3': if (row.carStatus !== 3) return false; break
+    case '4': if (row.selfOwnedType !== 1) return false; break
+    case '5': if (row.selfOwnedType !== 2) return false; break
     default: break // '' and 0: every vehicle
   }
   if (!key) return true
-  const row = carRow(c)
   return row.plateNo.includes(key) || row.bindDriver.some((d) => d.name.includes(key))
 }
 
-function driverMatches(d: MockDriver, p: Params, key: string): boolean {
+type DriverRow = ReturnType<typeof driverRow>
+
+function driverMatches(d: MockDriver, row: DriverRow, p: Params, key: string): boolean {
   const coo = Array.isArray(p.cooStatus) ? p.cooStatus.map(Number) : []
   if (coo.length && !coo.includes(d.cooStatus)) return false
   if (text(p.driverType) !== '' && d.driverType !== Number(p.driverType)) return false
-  if (text(p.transportStatus) !== '' && d.transportStatus !== Number(p.transportStatus)) return false
+  if (text(p.transportStatus) !== '' && row.transportStatus !== Number(p.transportStatus)) return false
   if (!key) return true
-  const row = driverRow(d)
   return row.remarkDriver.includes(key) || row.mobile.includes(key) || row.plateNo.includes(key)
 }
 
@@ -60,16 +63,18 @@ export const fleetHandlers = [
   authed('/car/list', (p, s) => {
     const key = text(p.searchKey)
     const status = text(p.status)
-    const all = padCars(carsOf(s.orgId), fleetSize(), s.orgId).filter((c) => carMatches(c, status, key)).sort((a, b) => a.carId - b.carId)
-    const { rows, total } = page(all, p)
-    return ok({ rows: rows.map(carRow), total })
+    const jobs = jobsBy('carId')
+    const all = padCars(carsOf(s.orgId), fleetSize(), s.orgId).sort((a: MockVehicle, b: MockVehicle) => a.carId - b.carId)
+      .map((c) => carRow(c, jobs)).filter((r) => carMatches(r, status, key))
+    return ok(page(all, p))
   }),
 
   authed('/cooperation/driver/list', (p, s) => {
     const key = text(p.searchKey)
-    const all = driversOf(s.orgId).filter((d) => driverMatches(d, p, key)).sort((a, b) => a.userId - b.userId)
-    const { rows, total } = page(all, p)
-    return ok({ rows: rows.map(driverRow), total })
+    const jobs = jobsBy('currentDriverId')
+    const all = driversOf(s.orgId).sort((a, b) => a.userId - b.userId)
+      .map((d) => [d, driverRow(d, jobs)] as const).filter(([d, r]) => driverMatches(d, r, p, key)).map(([, r]) => r)
+    return ok(page(all, p))
   }),
 
   authed('/car/bindDriverIds', (p, s) => {

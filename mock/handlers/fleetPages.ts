@@ -2,10 +2,11 @@ import { endpoint, ok, bad } from '../util'
 import { requireSession, type Session } from '../auth'
 import { authed } from './fleet'
 import {
-  fleetTable, carsOf, driversOf, findCar, findDriver, findDriverByOdId, carRow, driverRow, setCarEnabled, setDriverEnabled,
-  type MockCar, type MockDriver,
+  carsOf, driversOf, findCar, findDriver, findDriverByOdId, carRow, driverRow, setCarEnabled, setDriverEnabled, lastCompletion,
+  jobsBy, positionOf, type MockVehicle, type MockDriver,
 } from '../data/fleet'
-import { ordersTable, findOrder } from '../data/orders'
+import { db, nextId, carsOfCompany } from '../data/store'
+import { placeOf, siteNameOf, lineRecord, crewOf, carTime } from '../data/orders'
 import { imagesTable } from '../data/images'
 
 type Params = Record<string, unknown>
@@ -22,14 +23,16 @@ function withId(path: string, fn: (id: string, s: Session) => Response) {
   })
 }
 
-function carDetail(c: MockCar) {
+function carDetail(c: MockVehicle) {
   const duty = c.dutyDriverId ? findDriver(c.dutyDriverId, c.orgId) : undefined
+  const jobs = jobsBy('carId')
+  const here = positionOf(c, jobs.get(c.carId))
   return {
-    ...carRow(c),
+    ...carRow(c, jobs),
     bindDriverIds: c.bindDriverIds.join(','),
-    address: c.address,
-    latitude: c.address ? c.latitude : '',
-    longitude: c.address ? c.longitude : '',
+    address: here ? c.address : '',
+    latitude: here?.lat ?? '',
+    longitude: here?.lon ?? '',
     driverName: duty?.remarkDriver ?? '',
     driverTel: duty?.mobile ?? '',
     drivingLicenseFrontImg: c.drivingLicenseFrontImg ?? '',
@@ -44,7 +47,7 @@ function driverDetail(d: MockDriver) {
     idCardName: d.idCardName,
     driverCardNo: d.driverCardNo,
     driverLicenseLevel: d.driverLicenseLevel,
-    lastOrderCompleteTime: d.lastOrderCompleteTime ?? '',
+    lastOrderCompleteTime: lastCompletion(d.userId),
     idCardFrontUrl: d.idCardFrontUrl ?? '',
     idCardReverseUrl: d.idCardReverseUrl ?? '',
     driverCardFrontUrl: d.driverCardFrontUrl ?? '',
@@ -54,24 +57,25 @@ function driverDetail(d: MockDriver) {
 
 /** The company's transport cars in the given statuses, as the transport-car cards read them. */
 function transportRows(orgId: number, statuses: number[], match: (c: { carId: number, currentDriverId: number }) => boolean) {
-  const { cars, sites } = ordersTable.value
-  return cars
-    .filter((c) => findOrder(c.orderId)?.logisticsOrgId === orgId && statuses.includes(c.transportCarStatus) && match(c))
+  return carsOfCompany(orgId)
+    .filter((c) => statuses.includes(c.transportCarStatus) && match(c))
+    .sort((a, b) => carTime(b) - carTime(a) || b.otcId - a.otcId)
     .map((c) => {
-      const site = sites.find((x) => x.orderId === c.orderId)
-      const task = site?.productInfos[0]
+      const { site, line } = placeOf(c)
+      const task = line ? lineRecord(line) : undefined
+      const crew = crewOf(c)
       return {
         orderId: c.orderId,
         otcId: c.otcId,
         ocrOrderId: c.orderId,
-        plateNo: c.plateNo,
+        plateNo: crew.plateNo,
         transportCarStatus: c.transportCarStatus,
         completeType: c.completeType,
-        createTime: findOrder(c.orderId)?.createTime ?? 0,
+        createTime: carTime(c),
         sendCarNo: c.sendCarNo,
-        driverName: c.currentDriverName,
-        lades: [{ factoryOrgShortName: task?.factoryOrgName ?? '' }],
-        delivers: [{ siteName: site?.siteName ?? '', catName2: task?.catName2 ?? '', modelName: task?.modelName ?? '' }],
+        driverName: crew.driverName,
+        lades: [{ factoryOrgShortName: task?.factoryOrgShortName || task?.factoryOrgName || '' }],
+        delivers: [{ siteName: siteNameOf(site), catName2: task?.catName2 ?? '', modelName: task?.modelName ?? '' }],
         confirmedTotalLadeWeight: c.totalLadeWeight,
         confirmedTotalDeliverWeight: c.totalDeliverWeight,
         confirmedTotalDiffWeight: c.totalDiffWeight,
@@ -90,7 +94,7 @@ const stored = (fileId: unknown) => imagesTable.value.files.has(text(fileId))
 function addCar(p: Params, s: Session): Response {
   const plateNo = text(p.plateNo).toUpperCase()
   if (!PLATE.test(plateNo)) return bad('车牌号格式不正确')
-  if (carsOf(s.orgId).some((c) => c.plateNo === plateNo)) return bad('该车辆已添加')
+  if (db().vehicles.some((c) => c.plateNo === plateNo)) return bad('该车辆已添加')
   const category = text(p.productCategoryIds)
   if (category !== '2' && category !== '3') return bad('车辆类型不正确')
   const tons = Number(p.assignTransportTons)
@@ -99,23 +103,21 @@ function addCar(p: Params, s: Session): Response {
   const own = Number(p.selfOwnedType)
   if (own !== 1 && own !== 2) return bad('车辆所属不正确')
   if (!stored(p.drivingLicenseFrontImg) || !stored(p.drivingLicenseFlapImg)) return bad('请上传行驶证主副页')
-  const all = fleetTable.value.cars
-  all.push({
+  const carId = nextId('vehicle')
+  db().vehicles.push({
     orgId: s.orgId,
-    carId: Math.max(...all.map((c) => c.carId)) + 1,
-    id: Math.max(...all.map((c) => c.id)) + 1,
+    carId,
+    id: 8000 + carId,
     plateNo,
     vehicleType: category === '2' ? 1 : 2,
     assignTransportTons: tons,
     selfOwnedType: own,
-    carStatus: 1,
-    underwayOrderCount: 0,
     bindDriverIds: [],
     dutyDriverId: 0,
     isDisabled: 1,
     address: '',
-    latitude: 0,
-    longitude: 0,
+    latitude: null,
+    longitude: null,
     createTime: Math.floor(Date.now() / 1000),
     drivingLicenseFrontImg: text(p.drivingLicenseFrontImg),
     drivingLicenseFlapImg: text(p.drivingLicenseFlapImg),
@@ -132,19 +134,17 @@ function addDriver(p: Params, s: Session): Response {
   const type = Number(p.type)
   if (type !== 1 && type !== 2) return bad('司机类型不正确')
   if (driversOf(s.orgId).some((d) => d.mobile === mobile)) return bad('该司机已添加')
-  const all = fleetTable.value.drivers
-  all.push({
+  const userId = nextId('driver')
+  db().drivers.push({
     orgId: s.orgId,
-    odId: Math.max(...all.map((d) => d.odId)) + 1,
-    userId: Math.max(...all.map((d) => d.userId)) + 1,
+    odId: 7000 + userId,
+    userId,
     remarkDriver: remarks,
     idCardName: '',
     mobile,
     driverType: type,
-    orderCount: 0,
     status: 0,
     authStatus: 0,
-    transportStatus: 0,
     cooStatus: 1,
     driverCardNo: '',
     driverLicenseLevel: '',
@@ -178,9 +178,9 @@ function agentUpload(p: Params, s: Session): Response {
 function unbindDriver(p: Params, s: Session): Response {
   const d = findDriverByOdId(p.odId, s.orgId)
   if (!d || d.userId !== Number(p.driverId)) return bad('司机不存在')
-  if (d.transportStatus === 1 || d.transportStatus === 2) return bad('司机有未完成的运单，不能解除关系')
-  const t = fleetTable.value
-  t.drivers.splice(t.drivers.indexOf(d), 1)
+  if (driverRow(d).transportStatus === 1 || driverRow(d).transportStatus === 2) return bad('司机有未完成的运单，不能解除关系')
+  // the transports the driver ran still name the driver
+  d.removed = true
   for (const c of carsOf(s.orgId)) {
     c.bindDriverIds = c.bindDriverIds.filter((id) => id !== d.userId)
     if (c.dutyDriverId === d.userId) c.dutyDriverId = c.bindDriverIds[0] ?? 0
@@ -197,9 +197,9 @@ export const fleetPageHandlers = [
   withId('/car/del', (id, s) => {
     const c = findCar(id, s.orgId)
     if (!c) return bad('车辆不存在')
-    if (c.underwayOrderCount > 0) return bad('车辆有未完成的运单，不能删除')
-    const t = fleetTable.value
-    t.cars.splice(t.cars.indexOf(c), 1)
+    if (carRow(c).carStatus === 2 || carRow(c).carStatus === 3) return bad('车辆有未完成的运单，不能删除')
+    // the transports it ran still name it
+    c.removed = true
     return ok({ msg: '删除成功' })
   }),
 

@@ -1,10 +1,10 @@
-import { taskBoardSites } from './kanban'
 import { ws } from 'msw'
 import { config } from '@/common/config'
 import { authed, ok, bad } from '../util'
 import type { Session } from '../auth'
-import { carsOf } from '../data/fleet'
-import { projectsTable, projectRow } from '../data/projects'
+import { carsOf, carRow, jobsBy } from '../data/fleet'
+import { projectRows, setProjectStatus } from '../data/projects'
+import { siteOf } from '../data/store'
 
 type Params = Record<string, unknown>
 
@@ -18,18 +18,17 @@ function paging(p: Params, size: number) {
   return { from: (num - 1) * lim, to: num * lim }
 }
 
-function projectsIn(p: Params, s: Session) {
+/** The projects of a period with the filters of the project list, as `TransportSiteInfo` rows. */
+export function projectsIn(p: Params, s: Session) {
   const begin = Number(p.beginTime)
   const end = Number(p.endTime)
-  if (!Number.isFinite(begin) || !Number.isFinite(end)) return null
+  if (p.beginTime === undefined || p.beginTime === '' || p.endTime === undefined || p.endTime === '' || !Number.isFinite(begin) || !Number.isFinite(end)) return null
   const statuses = numList(p.siteStatus)
   const buyers = numList(p.buyerOrgIds)
-  return projectsTable.value
-    .filter((x) => x.orgId === s.orgId)
+  return projectRows(s.orgId, begin, end)
     .filter((x) => !statuses.length || statuses.includes(x.siteStatus))
     .filter((x) => !buyers.length || buyers.includes(x.buyerOrgId))
-    .map((x) => projectRow(x, begin, end))
-    .filter((x): x is NonNullable<typeof x> => x !== null)
+    .map(({ latest: _l, buyerOrgId: _b, ...row }) => row)
 }
 
 // The notification socket. Tests and the demo push through window.__mockSocket.
@@ -64,25 +63,24 @@ export const homeHandlers = [
   socketHandler,
 
   authed('/car/carCount', (_p, s) => {
-    const cars = carsOf(s.orgId)
+    const jobs = jobsBy('carId')
+    const cars = carsOf(s.orgId).map((c) => carRow(c, jobs))
     const n = (f: (c: (typeof cars)[number]) => boolean) => cars.filter(f).length
     return ok({
       data: {
         carCount: cars.length,
         innerCount: n((c) => c.selfOwnedType === 1),
         outerCount: n((c) => c.selfOwnedType === 2),
-        freeCount: n((c) => c.carStatus === 0 || c.carStatus === 1),
+        // each vehicle counts in one of the four: free at the yard, dispatched, under way, or on its way back
+        freeCount: n((c) => c.carStatus === 1),
         sendCount: n((c) => c.carStatus === 2),
         transportCount: n((c) => c.carStatus === 3),
-        // cars on the way back are free again (status 0), not yet idle at the yard
         returnCount: n((c) => c.carStatus === 0),
       },
     })
   }),
 
   authed('/order/site/transportSiteInfo', (p, s) => {
-    // the task board asks the same list with its totals
-    if (p.isSelectStatistics !== undefined) return taskBoardSites(p)
     const all = projectsIn(p, s)
     if (!all) return bad('请选择时间范围')
     const paged = p.pageNum !== undefined || p.page !== undefined
@@ -100,9 +98,10 @@ export const homeHandlers = [
     const all = projectsIn({ beginTime: p.beginTime, endTime: p.endTime }, s)
     if (!all) return bad('请选择时间范围')
     const sum = (k: 'totalCar' | 'sendCarNum' | 'completeCarNum' | 'transitCarNum') => all.reduce((n, x) => n + x[k], 0)
+    // the projects not completed are the ones under way: with the completed ones, every project of the period
     return ok({
       data: {
-        underwayAddressCount: all.filter((x) => x.siteStatus === 2).length,
+        underwayAddressCount: all.filter((x) => x.siteStatus !== 3).length,
         completeAddressCount: all.filter((x) => x.siteStatus === 3).length,
         totalCarCount: sum('totalCar'),
         sendCarCount: sum('sendCarNum'),
@@ -113,12 +112,12 @@ export const homeHandlers = [
   }),
 
   authed('/org/site/updateStatus', (p, s) => {
-    const x = projectsTable.value.find((y) => y.orgId === s.orgId && y.siteId === Number(p.siteId))
-    if (!x) return bad('项目不存在')
+    const site = siteOf(p.siteId)
+    if (!site) return bad('项目不存在')
     const status = Number(p.siteStatus)
     if (![1, 2, 3].includes(status)) return bad('项目状态不正确')
-    if (x.isUpdateSite !== 0) return bad('该项目状态不可修改')
-    x.siteStatus = status
+    if (site.locked) return bad('该项目状态不可修改')
+    setProjectStatus(s.orgId, site.siteId, status)
     return ok()
   }),
 ]

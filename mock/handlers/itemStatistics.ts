@@ -1,26 +1,26 @@
 // One project's figures over a period: its task totals, its delivered cars and its money.
 import { accSub, accSum } from '@/common/number'
 import { financeEndpoint, pageOf, periodFilter, v2bad, v2ok } from './finance'
-import { deliveredCars, financeProjectOf, type DeliveredCar } from '../data/itemStatistics'
+import { deliveredCars, type DeliveredCar } from '../data/itemStatistics'
 import { accountOf, financeRecords, type Account } from '../data/finance'
 import { MODEL_GRADE } from '@/models/api'
 
 type Params = Record<string, unknown>
 
 /** The project's cars of the period, or the refusal of a bad query. */
-function carsOf(params: Params): DeliveredCar[] | Response {
+function carsOf(params: Params, orgId: number): DeliveredCar[] | Response {
   const siteId = Number(params.addressId)
   if (!String(params.addressId ?? '').trim() || !Number.isFinite(siteId)) return v2bad('项目不存在')
   const inPeriod = periodFilter(params)
   if (inPeriod instanceof Response) return inPeriod
-  return deliveredCars().filter((c) => c.siteId === siteId && inPeriod(c.time))
+  return deliveredCars(orgId).filter((c) => c.siteId === siteId && inPeriod(c.time))
 }
 
 const tonsOf = (cars: DeliveredCar[], key: 'outFactoryTons' | 'unloadTons') => accSum(cars.map((c) => c[key]))
 
 export const itemStatisticsHandlers = [
-  financeEndpoint('/v2/taskStatistics/itemAddressTaskStatistics', ({ params }) => {
-    const cars = carsOf(params)
+  financeEndpoint('/v2/taskStatistics/itemAddressTaskStatistics', ({ params, orgId }) => {
+    const cars = carsOf(params, orgId)
     if (cars instanceof Response) return cars
     const products = new Map<string, { productFactoryName: string, brand: string, [MODEL_GRADE]: string, productPackaging: number, orderCarNum: number, unloadTons: number }>()
     for (const c of cars) {
@@ -38,8 +38,8 @@ export const itemStatisticsHandlers = [
     })
   }),
 
-  financeEndpoint('/v2/taskStatistics/itemAddressTaskList', ({ params }) => {
-    const all = carsOf(params)
+  financeEndpoint('/v2/taskStatistics/itemAddressTaskList', ({ params, orgId }) => {
+    const all = carsOf(params, orgId)
     if (all instanceof Response) return all
     const grade = String(params[MODEL_GRADE] ?? '').trim()
     const plate = String(params.plateNo ?? '').trim()
@@ -56,11 +56,11 @@ export const itemStatisticsHandlers = [
     if (!String(params.addressId ?? '').trim()) return v2bad('项目不存在')
     const inPeriod = periodFilter(params)
     if (inPeriod instanceof Response) return inPeriod
-    const project = financeProjectOf(params.addressId)
-    const records = financeRecords(t).filter((r) => accountOf(t, r.accountId)?.projectId === project && inPeriod(r.time))
+    const project = Number(params.addressId)
+    const records = financeRecords(t).filter((r) => accountOf(t, r.accountId)?.siteId === project && inPeriod(r.time))
     const sum = (type: number) => accSum(records.filter((r) => r.type === type).map((r) => r.amount))
     // what is still owed is today's: the accounts' balances below zero
-    const accounts = t.accounts.filter((a) => a.projectId === project)
+    const accounts = t.accounts.filter((a) => a.siteId === project)
     const owed = (list: Account[]) => accSum(list.map((a) => (a.balance < 0 ? -a.balance : 0)))
     return v2ok({
       incomeAmount: sum(1), payoutAmount: sum(2), realIncomeAmount: sum(5), realPayoutAmount: sum(4),

@@ -2,9 +2,9 @@
 // last order at a site, placing an order (it shows in the lists and in search at once), and the
 // delivered and difference tons of a search.
 import { ok, bad, authed } from '../util'
-import { ordersTable, orderBuilders } from '../data/orders'
-import { partnerTable } from '../data/partners'
-import { PRODUCT_TYPE_TREE } from '../data/productTypes'
+import type { Session } from '../auth'
+import { db, siteOf, productOf, orgOf, nextId, nowSec, ordersOf, carsOfCompany } from '../data/store'
+import { newSlot, orderSitesOf, lineRecord } from '../data/orders'
 import { matchingCars, matchingOrders } from './orderLists'
 
 type Params = Record<string, unknown>
@@ -23,75 +23,47 @@ function sumOf(cars: Array<{ totalDeliverWeight?: number, totalDiffWeight?: numb
   }
 }
 
-function placeOrder(p: Params): Response {
+function placeOrder(p: Params, s: Session): Response {
   const siteForm = (p.orderTransportSiteForms as Params[] | undefined)?.[0]
   const productForm = (siteForm?.orderTransportSiteProductForms as Params[] | undefined)?.[0]
-  const t = partnerTable.value
-  const siteRec = t.sites.find((s) => s.siteId === Number(siteForm?.siteId))
-  const product = t.products.find((x) => x.pfId === Number(productForm?.pfId))
-  const binding = t.bindings.find((b) => b.cooOrgId === Number(p.cooOrgId))
-  const org = t.directory.find((d) => d.orgId === Number(p.cooOrgId))
+  const siteRec = siteOf(siteForm?.siteId)
+  const product = productOf(productForm?.pfId)
+  const binding = db().bindings.find((b) => b.ownerOrgId === s.orgId && b.cooOrgId === Number(p.cooOrgId))
+  const org = orgOf(p.cooOrgId)
   if (!org || !binding) return bad('客户不存在')
   if (!siteRec || siteRec.orgId !== org.orgId) return bad('项目不存在')
   if (!product) return bad('产品不存在')
-  const factory = t.factories.find((f) => f.orgId === product.factoryOrgId)
   const carInfos = Array.isArray(productForm?.carInfos) ? (productForm.carInfos as Array<{ carType: number, carNum: number }>) : []
-  const db = ordersTable.value
-  const orderId = Math.max(...db.orders.map((o) => o.orderId)) + 1
-  const now = Math.floor(Date.now() / 1000)
+  const orderId = nextId('order')
+  const now = nowSec()
   const price = Number(p.transportPrice) || 0
   const totalWeight = Number(productForm?.totalWeight) || 0
-  db.orders.push(orderBuilders.order({
-    orderId,
-    orderStatus: 20,
+  db().orders.push({
+    orgId: s.orgId, orderId, id: 50000 + orderId, orderType: 1, orderStatus: 20, cooOrgId: org.orgId, createTime: now, completeTime: 0,
     orderSn: `VM${new Date().toISOString().slice(0, 10).replace(/-/g, '')}${String(orderId).padStart(6, '0')}`,
-    cooOrgType: 2,
-    cooOrgId: org.orgId,
-    cooOrgName: org.orgName,
-    cooOrgRemarkName: binding.remarkName ?? '',
-    createTime: now,
     paymentTypeName: String(p.paymentTypeName ?? ''),
     settlementTypeName: String(p.settlementTypeName ?? ''),
     invoiceTypeId: Number(p.invoiceTypeId) || 0,
     invoiceTypeName: String(p.invoiceTypeName ?? ''),
     remarks: String(p.remarks ?? ''),
     driverRemarks: String(p.driverRemarks ?? ''),
-    transportPrice: price,
+    transportPrice: price, bargaining: 1, confirmingBargain: 1, bargainingTransportPrice: 0, delayCount: 0, canAddCar: 1,
     totalWeight,
     pcId2: Number(p.pcId2) || product.pcId2,
     ladeContactName: String(p.ladeContactName ?? ''),
     ladeContactTel: String(p.ladeContactTel ?? ''),
-    isAgentOrder: 0,
-  }))
-  const otsId = orderId * 10
-  db.sites.push(orderBuilders.site(orderId, otsId, {
-    siteId: siteRec.siteId,
-    siteName: siteRec.siteName,
-    provinceName: siteRec.provinceName,
-    cityName: siteRec.cityName,
-    areaName: siteRec.areaName,
-    locateAddress: siteRec.locateAddress,
-    detailAddress: '',
-    consigneeName: String(siteForm?.consigneeName ?? ''),
-    consigneeTel: String(siteForm?.consigneeTel ?? ''),
-    transportPrice: price,
-    totalWeight,
-    productInfos: [orderBuilders.task(otsId + 1, {
-      pfId: product.pfId,
-      ptId: product.ptId,
-      ptName: PRODUCT_TYPE_TREE.find((x) => x.ptId === product.ptId)?.name ?? '',
-      pcId2: product.pcId2,
-      catName2: product.catName2 ?? '',
-      brandName: product.brandName ?? '',
-      modelName: product.modelName ?? '',
-      factoryOrgId: product.factoryOrgId,
-      factoryOrgName: factory?.orgName ?? '',
-      totalCar: Number(productForm?.totalCar) || 0,
-      totalWeight,
-    })],
-  }))
+    isAgentOrder: 0, expireAt: 0, lastDelayAt: 0,
+    // placed on the customer's behalf: the company takes it at once
+    events: [{ at: now, node: '下单', remark: '' }, { at: now, node: '接单', remark: '代客下单' }],
+  })
+  const otsId = nextId('orderSite')
+  const otstId = otsId * 10 + 1
+  db().orderSites.push({
+    orderId, otsId, siteId: siteRec.siteId, consigneeName: String(siteForm?.consigneeName ?? ''), consigneeTel: String(siteForm?.consigneeTel ?? ''),
+    transportPrice: price, totalWeight, productInfos: [{ otstId, pfId: product.pfId, totalCar: Number(productForm?.totalCar) || 0, totalWeight }],
+  })
   for (const c of carInfos) {
-    for (let i = 0; i < Number(c.carNum); i++) db.cars.push(orderBuilders.car(orderId, { assignTransportTons: Number(c.carType) }))
+    for (let i = 0; i < Number(c.carNum); i++) newSlot(orderId, otstId, Number(c.carType))
   }
   return ok({ msg: '下单成功', data: orderId })
 }
@@ -102,20 +74,18 @@ export const orderEntryHandlers = [
     return ok({ data: { transportPrice: quotedPrice(Number(p.siteId), Number(p.pfId)) } })
   }),
 
-  authed('/order/orderTransport/getLastLadeAndDeliverPerson', (p) => {
+  authed('/order/orderTransport/getLastLadeAndDeliverPerson', (p, session) => {
     const siteId = Number(first(p.siteIds))
     const orgId = Number(first(p.cooOrgIds))
-    const db = ordersTable.value
-    const last = db.orders
-      .filter((o) => o.cooOrgId === orgId && db.sites.some((s) => s.orderId === o.orderId && s.siteId === siteId))
+    const last = ordersOf(session.orgId)
+      .filter((o) => o.cooOrgId === orgId && orderSitesOf(o.orderId).some((x) => x.siteId === siteId))
       .sort((a, b) => b.createTime - a.createTime)[0]
     if (!last) return ok({ data: null })
-    const s = db.sites.find((x) => x.orderId === last.orderId && x.siteId === siteId)!
-    const task = s.productInfos[0]
-    const factory = partnerTable.value.factories.find((f) => f.orgId === task?.factoryOrgId)
+    const s = orderSitesOf(last.orderId).find((x) => x.siteId === siteId)!
+    const task = s.productInfos[0] ? lineRecord(s.productInfos[0]) : undefined
     return ok({
       data: {
-        factoryOrgId: task?.factoryOrgId, factoryOrgName: task?.factoryOrgName, factoryOrgShortName: factory?.orgShortName ?? '',
+        factoryOrgId: task?.factoryOrgId, factoryOrgName: task?.factoryOrgName, factoryOrgShortName: task?.factoryOrgShortName ?? '',
         ptId: task?.ptId, pcId2: task?.pcId2, catName2: task?.catName2,
         paymentTypeName: last.paymentTypeName, settlementTypeName: last.settlementTypeName,
         invoiceTypeId: last.invoiceTypeId, invoiceTypeName: last.invoiceTypeName,
@@ -128,10 +98,10 @@ export const orderEntryHandlers = [
 
   authed('/order/orderTransport/addOrderTransport', placeOrder),
 
-  authed('/order/orderTransport/listOrdersStatistics', (p) => {
-    const orders = new Set(matchingOrders(p).map((o) => o.orderId))
-    return ok({ data: sumOf(ordersTable.value.cars.filter((c) => orders.has(c.orderId))) })
+  authed('/order/orderTransport/listOrdersStatistics', (p, s) => {
+    const orders = new Set(matchingOrders(p, s).map((o) => o.orderId))
+    return ok({ data: sumOf(carsOfCompany(s.orgId).filter((c) => orders.has(c.orderId))) })
   }),
 
-  authed('/order/orderTransportCar/listSendCarOrderStatistics', (p) => ok({ data: sumOf(matchingCars(p) as Array<{ totalDeliverWeight?: number, totalDiffWeight?: number }>) })),
+  authed('/order/orderTransportCar/listSendCarOrderStatistics', (p, s) => ok({ data: sumOf(matchingCars(p, s).map((r) => ({ totalDeliverWeight: r.confirmedTotalDeliverWeight, totalDiffWeight: r.confirmedTotalDiffWeight }))) })),
 ]

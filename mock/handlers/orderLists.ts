@@ -4,9 +4,15 @@
 // operation on a card shows in the lists and their counts straight away.
 import { HttpResponse } from 'msw'
 import { endpoint, ok, bad, authed } from '../util'
+import { trackOf } from '../data/transport'
 import { requireSession } from '../auth'
-import { ordersTable, findOrder, type MockOrder, type MockCar, type MockSite } from '../data/orders'
-import { findCarTable } from '../data/findCar'
+import type { Session } from '../auth'
+import { db, ordersOf, carsOfCompany, driverOf, orderOf } from '../data/store'
+import {
+  findOrder, customerOf, carsOfOrder, orderSitesOf, placeOf, placeRecord, lineRecord, siteNameOf, crewOf, carTime,
+  type MockOrder, type MockTransportCar as MockCar, type MockOrderSite,
+} from '../data/orders'
+import { vehicleOfDriver } from '../data/fleet'
 
 type Params = Record<string, unknown>
 
@@ -23,19 +29,19 @@ function pageOf<R>(rows: R[], p: Params): R[] {
   return rows.slice((num - 1) * size, num * size)
 }
 
-const db = () => ordersTable.value
-const carsOf = (orderId: number) => db().cars.filter((c) => c.orderId === orderId)
-const firstSiteOf = (orderId: number): MockSite | undefined => db().sites.find((s) => s.orderId === orderId)
+const carsOf = carsOfOrder
+const firstSiteOf = (orderId: number): MockOrderSite | undefined => orderSitesOf(orderId)[0]
 const sum = (cars: MockCar[], k: 'totalLadeWeight' | 'totalDeliverWeight' | 'totalDiffWeight') => Number(cars.reduce((n, c) => n + c[k], 0).toFixed(2))
 
 function listRow(o: MockOrder) {
   const cars = carsOf(o.orderId)
   const s = firstSiteOf(o.orderId)
-  const t = s?.productInfos[0]
+  const place = s ? placeRecord(s) : undefined
+  const t = s?.productInfos[0] ? lineRecord(s.productInfos[0]) : undefined
   const done = cars.filter((c) => c.transportCarStatus === 7)
   return {
     orderId: o.orderId, id: o.id, orderSn: o.orderSn, orderType: o.orderType, orderStatus: o.orderStatus,
-    cooOrgId: o.cooOrgId, cooOrgType: o.cooOrgType, cooOrgName: o.cooOrgName, cooOrgRemarkName: o.cooOrgRemarkName,
+    ...customerOf(o),
     createTime: o.createTime, completeTime: o.completeTime,
     totalCar: cars.length, totalWeight: o.totalWeight,
     completeCarCount: done.length,
@@ -43,38 +49,37 @@ function listRow(o: MockOrder) {
     totalLadeWeight: sum(cars, 'totalLadeWeight'),
     totalDeliverWeight: sum(done, 'totalDeliverWeight'),
     totalDiffWeight: sum(cars, 'totalDiffWeight'),
-    orderTransportSites: s ? [{
-      siteName: s.siteName, address: [s.provinceName, s.cityName, s.areaName, s.locateAddress].join(''), lon: s.lon, lat: s.lat,
-      factoryOrgName: t?.factoryOrgName, factoryOrgShortName: (t as { factoryOrgShortName?: string } | undefined)?.factoryOrgShortName ?? '',
+    orderTransportSites: s && place ? [{
+      siteName: place.siteName, address: [place.provinceName, place.cityName, place.areaName, place.locateAddress].join(''), lon: place.lon, lat: place.lat,
+      factoryOrgName: t?.factoryOrgName, factoryOrgShortName: t?.factoryOrgShortName ?? '',
       factoryLon: t?.factoryLon, factoryLat: t?.factoryLat, ptName: t?.ptName, catName2: t?.catName2, brandName: t?.brandName,
       modelName: t?.modelName, transportPrice: s.transportPrice,
     }] : [],
   }
 }
 
-// a transport car's creation time: after its order's, later for later slots
-const carTime = (o: MockOrder, c: MockCar) => o.createTime + 600 + (c.otcId % 50) * 60
-
 function transRow(c: MockCar) {
-  const o = findOrder(c.orderId)!
-  const s = firstSiteOf(o.orderId)
-  const t = s?.productInfos[0]
+  const o = orderOf(c.orderId)!
+  const { site: s, line } = placeOf(c)
+  const place = s ? placeRecord(s) : undefined
+  const t = line ? lineRecord(line) : undefined
   const lade = c.ladeInfos[0]
+  const crew = crewOf(c)
   return {
     otcId: c.otcId, orderId: c.orderId, ocrOrderId: c.orderId, orderCarRelationId: c.orderCarRelationId, sendCarNo: c.sendCarNo,
-    createTime: carTime(o, c),
-    cooOrgId: o.cooOrgId, cooOrgType: o.cooOrgType, cooOrgName: o.cooOrgName, cooOrgRemarkName: o.cooOrgRemarkName,
+    createTime: carTime(c),
+    ...customerOf(o),
     transportPrice: s?.transportPrice ?? o.transportPrice, carType: c.assignTransportTons,
-    carId: c.carId || undefined, plateNo: c.plateNo, driverId: c.currentDriverId || undefined, driverName: c.currentDriverName,
-    driverTel: c.currentDriverId ? `1370000${1000 + c.currentDriverId - 601}` : '',
-    transportCarStatus: c.transportCarStatus, completeType: c.completeType, isFlow: c.isFlow, dealWay: 1, hasCancelApply: 1,
-    status: 1, orderStatus: o.orderStatus,
+    carId: c.carId || undefined, plateNo: crew.plateNo, driverId: c.currentDriverId || undefined, driverName: crew.driverName,
+    driverTel: crew.driverTel,
+    transportCarStatus: c.transportCarStatus, completeType: c.completeType, isFlow: c.isFlow, dealWay: c.dealWay ?? 1, hasCancelApply: c.cancel && !c.cancel.answered ? 0 : 1,
+    status: c.slotStatus ?? 1, orderStatus: o.orderStatus,
     lades: t ? [{
-      factoryOrgShortName: (t as { factoryOrgShortName?: string }).factoryOrgShortName || t.factoryOrgName, factoryLon: t.factoryLon, factoryLat: t.factoryLat,
+      factoryOrgShortName: t.factoryOrgShortName || t.factoryOrgName, factoryLon: t.factoryLon, factoryLat: t.factoryLat,
       qrcodeUrl: lade?.qrcodeUrl ?? '', opcId: lade?.opcId ?? 0,
     }] : [],
-    delivers: s && t ? [{
-      siteId: s.siteId, siteName: s.siteName || s.locateAddress, siteLon: s.lon, siteLat: s.lat, otsId: s.otsId, otstId: t.otstId,
+    delivers: s && t && place ? [{
+      siteId: place.siteId, siteName: siteNameOf(s), siteLon: place.lon, siteLat: place.lat, otsId: s.otsId, otstId: t.otstId,
       ptName: t.ptName, catName2: t.catName2, modelName: t.modelName,
       deliverWeight: c.totalDeliverWeight || c.totalLadeWeight || c.assignTransportTons,
     }] : [],
@@ -85,21 +90,21 @@ function transRow(c: MockCar) {
 const newestFirst = (a: { createTime: number }, b: { createTime: number }) => b.createTime - a.createTime
 
 /** The customers' groups: one per customer with orders. */
-function customerGroups() {
+function customerGroups(s: Session) {
   const byCustomer = new Map<number, MockOrder[]>()
-  for (const o of db().orders) {
-    if (o.cooOrgType !== 2) continue
+  for (const o of ordersOf(s.orgId)) {
+    if (customerOf(o).cooOrgType !== 2) continue
     byCustomer.set(o.cooOrgId, [...(byCustomer.get(o.cooOrgId) ?? []), o])
   }
   return [...byCustomer.values()].map((orders) => {
-    const first = orders[0]
-    const sites = orders.flatMap((o) => db().sites.filter((s) => s.orderId === o.orderId))
+    const first = customerOf(orders[0])
+    const sites = orders.flatMap((o) => orderSitesOf(o.orderId))
     const cars = orders.flatMap((o) => carsOf(o.orderId))
     const done = cars.filter((c) => c.transportCarStatus === 7)
     return {
       cooOrgId: first.cooOrgId, cooOrgName: first.cooOrgName, cooOrgRemarkName: first.cooOrgRemarkName,
-      siteCount: new Set(sites.map((s) => s.siteId)).size,
-      pfCount: new Set(sites.flatMap((s) => s.productInfos.map((t) => t.pfId))).size,
+      siteCount: new Set(sites.map((x) => x.siteId)).size,
+      pfCount: new Set(sites.flatMap((x) => x.productInfos.map((t) => t.pfId))).size,
       totalCar: cars.length, completeTotalCar: done.length,
       totalWeight: orders.reduce((n, o) => n + Number(o.totalWeight), 0),
       completeTotalWeight: sum(done, 'totalDeliverWeight'),
@@ -109,30 +114,32 @@ function customerGroups() {
 }
 
 /** A customer's sites, each with its products and their cars by stage. */
-function siteGroups(customerId: number) {
-  const orders = db().orders.filter((o) => o.cooOrgId === customerId)
-  const bySite = new Map<number, { site: MockSite, orders: MockOrder[] }>()
+function siteGroups(customerId: number, s: Session) {
+  const orders = ordersOf(s.orgId).filter((o) => o.cooOrgId === customerId)
+  const bySite = new Map<number, { site: MockOrderSite, orders: MockOrder[] }>()
   for (const o of orders) {
-    for (const s of db().sites.filter((x) => x.orderId === o.orderId)) {
-      const g = bySite.get(s.siteId) ?? { site: s, orders: [] }
+    for (const x of orderSitesOf(o.orderId)) {
+      const g = bySite.get(x.siteId) ?? { site: x, orders: [] }
       g.orders.push(o)
-      bySite.set(s.siteId, g)
+      bySite.set(x.siteId, g)
     }
   }
   return [...bySite.values()].map(({ site, orders: os }) => {
-    const lines = os.flatMap((o) => db().sites.filter((x) => x.orderId === o.orderId && x.siteId === site.siteId).flatMap((x) => x.productInfos.map((t) => ({ t, o }))))
+    const lines = os.flatMap((o) => orderSitesOf(o.orderId).filter((x) => x.siteId === site.siteId).flatMap((x) => x.productInfos.map((t) => ({ t, o }))))
     const pfIds = [...new Set(lines.map((l) => l.t.pfId))]
     return {
       addressId: site.otsId,
       siteId: site.siteId,
-      siteName: site.siteName || site.locateAddress,
+      siteName: siteNameOf(site),
       pfs: pfIds.map((pfId) => {
         const mine = lines.filter((l) => l.t.pfId === pfId)
-        const t = mine[0].t
-        const cars = mine.flatMap((l) => carsOf(l.o.orderId))
+        const t = lineRecord(mine[0].t)
+        // the cars of these lines only
+        const otstIds = new Set(mine.map((l) => l.t.otstId))
+        const cars = [...new Set(mine.map((l) => l.o.orderId))].flatMap((id) => carsOf(id)).filter((c) => otstIds.has(c.otstId))
         const count = (s: number) => cars.filter((c) => c.transportCarStatus === s).length
         return {
-          pfId, factoryOrgShortName: (t as { factoryOrgShortName?: string }).factoryOrgShortName ?? '', factoryOrgName: t.factoryOrgName,
+          pfId, factoryOrgShortName: t.factoryOrgShortName, factoryOrgName: t.factoryOrgName,
           ptName: t.ptName, catName2: t.catName2, brandName: t.brandName, modelName: t.modelName,
           totalCar: cars.length,
           unAcceptCarCount: count(1), acceptCarCount: count(2), goToFactoryCarCount: count(3), inToFactoryCarCount: count(4),
@@ -152,26 +159,34 @@ const text = (sec: number) => {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
-/** An order by the id of the /v2/ paths, or by its order id. */
-const v2Order = (id: unknown) => db().orders.find((o) => o.id === Number(id)) ?? findOrder(id)
+/** An order of the company by the id of the /v2/ paths, or by its order id. */
+const v2Order = (id: unknown, s: Session) => ordersOf(s.orgId).find((o) => o.id === Number(id)) ?? findOrder(id, s.orgId)
 
-/** The steps recorded on an order, from its state. */
+/** The steps written on an order as they happened, oldest first. */
 function operations(o: MockOrder) {
-  const list = [{ id: o.orderId * 10 + 1, createTime: text(o.createTime), nodeName: '下单', remark: `${o.cooOrgRemarkName || o.cooOrgName}提交订单` }]
-  const step = (n: number, nodeName: string, remark: string, at: number) => list.push({ id: o.orderId * 10 + n, createTime: text(at), nodeName, remark })
-  if (o.orderStatus !== 10 && o.orderStatus !== 50) step(2, '接单', '运输公司接单', o.createTime + 600)
-  carsOf(o.orderId).filter((c) => c.plateNo).forEach((c, i) => step(3 + i, '派车', `派车 ${c.plateNo}（${c.currentDriverName}）`, o.createTime + 1200 + i * 60))
-  if (o.orderStatus === 30) step(8, '完成', '订单已完成', o.completeTime || o.createTime + 7200)
-  if (o.orderStatus === 40) step(8, '取消', o.cancelRemarks || '订单已取消', o.createTime + 7200)
-  if (o.orderStatus === 50) step(8, '拒单', o.refuseRemarks || '运输公司拒单', o.createTime + 900)
-  return list
+  const c = customerOf(o)
+  return [...o.events].sort((a, b) => a.at - b.at).map((e, i) => ({
+    id: o.orderId * 100 + i + 1, createTime: text(e.at), nodeName: e.node, remark: e.node === '下单' ? `${c.cooOrgRemarkName || c.cooOrgName}提交订单` : e.remark,
+  }))
+}
+
+/** The find-car views of the company's orders, with the driver's number, plate and vehicle. */
+export function viewsOf(s: Session) {
+  return db().findCarViews.filter((v) => findOrder(v.orderId, s.orgId)).map(({ hideMobile, ...v }) => {
+    const d = driverOf(v.driverId)!
+    const car = vehicleOfDriver(d)
+    return {
+      ...v, driverName: d.remarkDriver, driverMobile: hideMobile ? '' : d.mobile, plateNo: car?.plateNo ?? '',
+      carType: car?.assignTransportTons ?? 0, catName2: car?.vehicleType === 2 ? '袋装' : '散装',
+    }
+  })
 }
 
 // Exported sheets wait here until they are fetched.
 const sheets = new Set<string>()
 
-/** The item orders a list request's filters let through, newest first. */
-export function matchingOrders(p: Params): MockOrder[] {
+/** The company's item orders a list request's filters let through, newest first. */
+export function matchingOrders(p: Params, s: Session): MockOrder[] {
   const status = given(p.orderStatus) ? Number(p.orderStatus) : 0
   const sn = String(p.orderSn ?? '').trim()
   const orgs = ids(p.cooOrgIds)
@@ -179,18 +194,18 @@ export function matchingOrders(p: Params): MockOrder[] {
   const pfIds = ids(p.productFactoryIds)
   const begin = Number(p.beginOrderTime) || 0
   const end = Number(p.endOrderTime) || Infinity
-  return db().orders
+  return ordersOf(s.orgId)
     .filter((o) => !status || o.orderStatus === status)
     .filter((o) => !sn || o.orderSn.includes(sn))
     .filter((o) => !orgs.length || orgs.includes(o.cooOrgId))
-    .filter((o) => !siteIds.length || db().sites.some((s) => s.orderId === o.orderId && siteIds.includes(s.siteId)))
-    .filter((o) => !pfIds.length || db().sites.some((s) => s.orderId === o.orderId && s.productInfos.some((t) => pfIds.includes(t.pfId))))
+    .filter((o) => !siteIds.length || orderSitesOf(o.orderId).some((x) => siteIds.includes(x.siteId)))
+    .filter((o) => !pfIds.length || orderSitesOf(o.orderId).some((x) => x.productInfos.some((t) => pfIds.includes(t.pfId))))
     .filter((o) => o.createTime >= begin && o.createTime <= end)
     .sort(newestFirst)
 }
 
-/** The transport cars (as list rows) a list request's filters let through, newest first. */
-export function matchingCars(p: Params): Array<ReturnType<typeof transRow>> {
+/** The company's transport cars (as list rows) a list request's filters let through, newest first. */
+export function matchingCars(p: Params, s: Session): Array<ReturnType<typeof transRow>> {
   const codes = ids(p.otcStatus)
   const search = String(p.searchValue ?? '').trim()
   const carIds = ids(p.carIds)
@@ -199,12 +214,12 @@ export function matchingCars(p: Params): Array<ReturnType<typeof transRow>> {
   const org = given(p.cooOrgId) ? Number(p.cooOrgId) : 0
   const begin = Number(p.beginTime) || 0
   const end = Number(p.endTime) || Infinity
-  return db().cars
+  return carsOfCompany(s.orgId)
     .filter((c) => !codes.length || codes.includes(c.transportCarStatus))
     .filter((c) => !carIds.length || carIds.includes(c.carId))
     .filter((c) => !driverIds.length || driverIds.includes(c.currentDriverId))
-    .filter((c) => !org || findOrder(c.orderId)?.cooOrgId === org)
-    .filter((c) => !siteIds.length || db().sites.some((s) => s.orderId === c.orderId && siteIds.includes(s.siteId)))
+    .filter((c) => !org || orderOf(c.orderId)?.cooOrgId === org)
+    .filter((c) => !siteIds.length || siteIds.includes(placeOf(c).site?.siteId ?? -1))
     .map(transRow)
     .filter((r) => r.createTime >= begin && r.createTime <= end)
     .filter((r) => !search || [r.sendCarNo, r.plateNo, r.driverName, r.cooOrgName, r.cooOrgRemarkName].some((v) => String(v ?? '').includes(search)))
@@ -212,24 +227,24 @@ export function matchingCars(p: Params): Array<ReturnType<typeof transRow>> {
 }
 
 export const orderListHandlers = [
-  authed('/order/order/listOrders', (p) => {
-    const rows = matchingOrders(p).map(listRow)
+  authed('/order/order/listOrders', (p, s) => {
+    const rows = matchingOrders(p, s).map(listRow)
     return ok({ rows: pageOf(rows, p), total: rows.length, data: { orderStatus: given(p.orderStatus) ? Number(p.orderStatus) : 0 } })
   }),
 
-  authed('/order/orderTransportCar/listSendCarOrders', (p) => {
-    const rows = matchingCars(p)
+  authed('/order/orderTransportCar/listSendCarOrders', (p, s) => {
+    const rows = matchingCars(p, s)
     return ok({ rows: pageOf(rows, p), total: rows.length, data: { otcStatus: ids(p.otcStatus).join(',') } })
   }),
 
-  authed('/order/orderTransport/listOrderInfoGroupByCustomer', (p) => {
-    const rows = customerGroups()
+  authed('/order/orderTransport/listOrderInfoGroupByCustomer', (p, s) => {
+    const rows = customerGroups(s)
     return ok({ rows: pageOf(rows, p), total: rows.length })
   }),
 
-  authed('/order/orderTransportSite/listCustomerOrderInfoGroupBySite', (p) => {
+  authed('/order/orderTransportSite/listCustomerOrderInfoGroupBySite', (p, s) => {
     if (!given(p.customerOrgId)) return bad('请选择客户')
-    const rows = siteGroups(Number(p.customerOrgId))
+    const rows = siteGroups(Number(p.customerOrgId), s)
     return ok({ rows: pageOf(rows, p), total: rows.length })
   }),
 
@@ -245,69 +260,64 @@ export const orderListHandlers = [
     const name = String(params.fileName ?? '')
     if (!sheets.has(name)) return HttpResponse.json({ code: 404, msg: '文件不存在' }, { status: 404 })
     if (params.delete === 'true') sheets.delete(name)
-    const body = '运单号,车牌号,司机,出厂吨数,卸货吨数\n' + db().cars.filter((c) => c.transportCarStatus === 7)
-      .map((c) => [c.sendCarNo, c.plateNo, c.currentDriverName, c.totalLadeWeight, c.totalDeliverWeight].join(',')).join('\n')
+    const body = '运单号,车牌号,司机,出厂吨数,卸货吨数\n' + carsOfCompany(s.orgId).filter((c) => c.transportCarStatus === 7)
+      .map((c) => [c.sendCarNo, crewOf(c).plateNo, crewOf(c).driverName, c.totalLadeWeight, c.totalDeliverWeight].join(',')).join('\n')
     return new HttpResponse(body, { headers: { 'content-type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'content-disposition': `attachment; filename="${name}"` } })
   }),
 
-  authed('/order/orderTransportCar/listCarLocationByOrderId', (p) => {
-    const o = findOrder(p.orderId)
+  authed('/order/orderTransportCar/listCarLocationByOrderId', (p, s) => {
+    const o = findOrder(p.orderId, s.orgId)
     if (!o) return bad(NO_ORDER)
-    const s = firstSiteOf(o.orderId)
-    const t = s?.productInfos[0]
-    // cars on the road: somewhere between the factory and the site
-    const data = carsOf(o.orderId).filter((c) => c.plateNo && c.transportCarStatus >= 1 && c.transportCarStatus <= 6).map((c, i) => {
-      const f = (c.transportCarStatus + i * 0.3) / 7
-      const lat = Number(t?.factoryLat ?? 30.5) + (Number(s?.lat ?? 30.5) - Number(t?.factoryLat ?? 30.5)) * f
-      const lon = Number(t?.factoryLon ?? 114.3) + (Number(s?.lon ?? 114.3) - Number(t?.factoryLon ?? 114.3)) * f
-      return { lat, lon, plateNo: c.plateNo }
+    // cars on the road: where their tracks have got to
+    const data = carsOf(o.orderId).filter((c) => crewOf(c).plateNo && c.transportCarStatus >= 1 && c.transportCarStatus <= 6).map((c) => {
+      const here = trackOf(c).carLocation
+      return { lat: Number(here?.lat ?? 0), lon: Number(here?.lon ?? 0), plateNo: crewOf(c).plateNo }
     })
     return ok({ data })
   }),
 
-  authed('/v2/operation/list', (p) => {
-    const o = v2Order(p.id)
+  authed('/v2/operation/list', (p, s) => {
+    const o = v2Order(p.id, s)
     if (!o) return bad(NO_ORDER)
     return ok({ code: 0, msg: '', data: operations(o) })
   }),
 
 
-  authed('/findCar/browsingHistory/listFindCarInfoBrowsingHsitroiesByOrderId', (p) => {
-    const o = findOrder(p.orderId)
+  authed('/findCar/browsingHistory/listFindCarInfoBrowsingHsitroiesByOrderId', (p, s) => {
+    const o = findOrder(p.orderId, s.orgId)
     if (!o) return bad(NO_ORDER)
     const site = firstSiteOf(o.orderId)
-    const rows = findCarTable.value.views.filter((v) => v.orderId === o.orderId).map(({ orderId: _o, ...v }) => ({ ...v, siteName: site?.siteName ?? '' }))
+    const rows = viewsOf(s).filter((v) => v.orderId === o.orderId).map(({ orderId: _o, ...v }) => ({ ...v, siteName: site ? placeRecord(site).siteName : '' }))
     return ok({ rows: pageOf(rows, p), total: rows.length })
   }),
 
-  authed('/findCar/browsingHistory/listFindCarInfoBrowsingHsitroies', (p) => {
-    const rows = findCarTable.value.views.map(({ orderId: _o, ...v }) => v)
+  authed('/findCar/browsingHistory/listFindCarInfoBrowsingHsitroies', (p, s) => {
+    const rows = viewsOf(s).map(({ orderId: _o, ...v }) => v)
     return ok({ rows: pageOf(rows, p), total: rows.length })
   }),
 
-  authed('/order/orderTransportCar/listUnAllotCarInfoByOrderId', (p) => {
-    const o = findOrder(p.orderId)
+  authed('/order/orderTransportCar/listUnAllotCarInfoByOrderId', (p, s) => {
+    const o = findOrder(p.orderId, s.orgId)
     if (!o) return bad(NO_ORDER)
-    const sites = db().sites.filter((s) => s.orderId === o.orderId).map((s) => ({
-      siteName: s.siteName || s.locateAddress,
-      products: s.productInfos.map((t) => ({ ptName: t.ptName, catName2: t.catName2, brandName: t.brandName, modelName: t.modelName })),
+    const sites = orderSitesOf(o.orderId).map((x) => ({
+      siteName: siteNameOf(x),
+      products: x.productInfos.map(lineRecord).map((t) => ({ ptName: t.ptName, catName2: t.catName2, brandName: t.brandName, modelName: t.modelName })),
     }))
     const unAllotCarNum = carsOf(o.orderId).filter((c) => c.transportCarStatus === 0 && c.isFlow !== 0).length
     return ok({ data: { sites, unAllotCarNum } })
   }),
 
-  authed('/findCar/findCar/allotDriver', (p) => {
-    const o = findOrder(p.orderId)
+  authed('/findCar/findCar/allotDriver', (p, s) => {
+    const o = findOrder(p.orderId, s.orgId)
     if (!o) return bad(NO_ORDER)
     if (o.orderStatus !== 20) return bad('订单不在进行中，不能分配')
     const price = Number(p.transportPrice)
     if (!(price > 0)) return bad('请设置运费')
-    const views = findCarTable.value.views.filter((v) => v.driverId === Number(p.driverId))
+    const views = db().findCarViews.filter((v) => v.driverId === Number(p.driverId))
     if (!views.length) return bad('司机不存在')
     if (!carsOf(o.orderId).some((c) => c.transportCarStatus === 0 && c.isFlow !== 0)) return bad('该订单没有未分配的车辆')
     for (const v of views) if (v.orderId === o.orderId) v.orderCooStatus = 1
     return ok({ msg: '分配成功' })
   }),
 
-  // the order overview's map
 ]

@@ -1,15 +1,13 @@
 import { endpoint, ok, bad } from '../util'
 import { requireSession } from '../auth'
-import { defineTable } from '../db'
+import { db } from '../data/store'
 import { findDriverByOdId } from '../data/fleet'
 import { addOfflinePartner } from '../data/partners'
-
-// Partners created offline (a customer or a transport company without an account of its own).
-export const offlineOrgTable = defineTable(() => ({ nextId: 9001, orgs: [] as Array<{ orgId: number, ownerOrgId: number, orgType: number, name: string, mobile: string }> }))
 
 const MOBILE = /^1[3-9]\d{9}$/
 
 export const partnerHandlers = [
+  // a partner without an account of its own: made from a mobile number and bound at once
   endpoint('/org/addOfflineOrg', ({ request, params }) => {
     const s = requireSession(request)
     if (s instanceof Response) return s
@@ -19,12 +17,8 @@ export const partnerHandlers = [
     if (!MOBILE.test(mobile)) return bad('手机号格式不正确')
     if (!name) return bad('请输入联系人')
     if (orgType !== 2 && orgType !== 3) return bad('机构类型不正确')
-    const t = offlineOrgTable.value
-    if (t.orgs.some((o) => o.ownerOrgId === s.orgId && o.mobile === mobile)) return bad('该手机号已添加')
-    const org = { orgId: t.nextId++, ownerOrgId: s.orgId, orgType, name, mobile }
-    t.orgs.push(org)
-    // the new partner is bound at once and shows in the lists
-    addOfflinePartner(s.orgId, org.orgId, orgType, name, mobile, s.userId)
+    if (db().orgs.some((o) => o.madeBy === s.orgId && o.firstContactTel === mobile)) return bad('该手机号已添加')
+    const org = addOfflinePartner(s.orgId, orgType, name, mobile, s.userId)
     return ok({ msg: '添加成功', data: { orgId: org.orgId } })
   }),
   endpoint('/cooperation/driver/auditDriver', ({ request, params }) => {

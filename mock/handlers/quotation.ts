@@ -1,6 +1,6 @@
 import { endpoint, ok } from '../util'
 import { requireSession } from '../auth'
-import { quotationTable } from '../data/orders'
+import { termsTable } from '../data/orders'
 
 // Terms kept per partner; an empty list of partners asks for all of them.
 function select<K extends 'payment' | 'settlement' | 'invoice'>(kind: K) {
@@ -8,7 +8,7 @@ function select<K extends 'payment' | 'settlement' | 'invoice'>(kind: K) {
     const s = requireSession(request)
     if (s instanceof Response) return s
     const ids = Array.isArray(params.cooOrgIds) ? params.cooOrgIds.map(Number) : []
-    const rows = quotationTable.value[kind]
+    const rows = termsTable()[kind]
       .filter((r) => !ids.length || ids.includes(r.cooOrgId))
       .map(({ cooOrgId: _c, ...rest }) => rest)
     return ok({ rows, total: rows.length })

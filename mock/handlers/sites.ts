@@ -1,5 +1,6 @@
 import { authed, ok, bad } from '../util'
 import { findSite, siteRow, createSite, changeSite, makeDefault } from '../data/sites'
+import { orgOf } from '../data/store'
 
 const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
 
@@ -18,6 +19,7 @@ export const siteHandlers = [
 
   authed('/org/site/addOrgSite', (p) => {
     if (!filled(p.orgId)) return bad('请选择客户')
+    if (orgOf(p.orgId)?.orgType !== 2) return bad('客户不存在')
     if (!['siteName', 'firstContactName', 'firstContactTel', 'lon', 'lat'].every((k) => filled(p[k]))) return bad('项目信息不完整')
     createSite(p)
     return ok({ msg: '添加成功' })

@@ -1,15 +1,16 @@
 // The dashboards: business totals, the daily (or monthly) trend and the top ten projects of a period.
 import { authed, ok } from '../util'
-import { statisticsTable, type Delivery } from '../data/statistics'
+import type { Session } from '../auth'
+import { deliveriesOf, type Delivery } from '../data/statistics'
 
 const DAY = 86400
 const round2 = (n: number) => Math.round(n * 100) / 100
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
-function inPeriod(p: Record<string, unknown>): { rows: Delivery[], begin: number, end: number } {
+function inPeriod(p: Record<string, unknown>, s: Session): { rows: Delivery[], begin: number, end: number } {
   const begin = Number(p.beginTime) || 0
   const end = Number(p.endTime) || Math.floor(Date.now() / 1000)
-  return { rows: statisticsTable.value.filter((d) => d.day + DAY > begin && d.day <= end), begin, end }
+  return { rows: deliveriesOf(s.orgId).filter((d) => d.day + DAY > begin && d.day <= end), begin, end }
 }
 
 // days for up to two months, calendar months beyond
@@ -33,15 +34,15 @@ function ranking(rows: Delivery[], by: 'cars' | 'deliver') {
 }
 
 export const statisticsHandlers = [
-  authed('/taskStatistics/businessStatistics', (p) => {
-    const { rows } = inPeriod(p)
+  authed('/taskStatistics/businessStatistics', (p, s) => {
+    const { rows } = inPeriod(p, s)
     const lade = round2(rows.reduce((a, r) => a + r.lade, 0))
     const deliver = round2(rows.reduce((a, r) => a + r.deliver, 0))
     return ok({ data: { totalCarCount: rows.reduce((a, r) => a + r.cars, 0), totalLadeWeight: lade, totalDeliverWeight: deliver, totalDiffWeight: round2(lade - deliver) } })
   }),
 
-  authed('/taskStatistics/businessTrends', (p) => {
-    const { rows, begin, end } = inPeriod(p)
+  authed('/taskStatistics/businessTrends', (p, s) => {
+    const { rows, begin, end } = inPeriod(p, s)
     if (!rows.length) return ok({ data: { dateList: [], statistics: [] } })
     const { key, list } = bucketsOf(begin, end)
     const cars = list.map(() => 0)
@@ -55,8 +56,8 @@ export const statisticsHandlers = [
     return ok({ data: { dateList: list, statistics: [{ name: '车数', data: cars }, { name: '吨数', data: tons }] } })
   }),
 
-  authed('/taskStatistics/itemRank', (p) => {
-    const { rows } = inPeriod(p)
+  authed('/taskStatistics/itemRank', (p, s) => {
+    const { rows } = inPeriod(p, s)
     const byCars = ranking(rows, 'cars')
     const byTons = ranking(rows, 'deliver')
     return ok({

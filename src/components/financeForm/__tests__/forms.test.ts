@@ -9,7 +9,7 @@ import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { setFail } from '~mock/fail'
 import { demoToken } from '~mock/auth'
-import { financeTable } from '~mock/data/finance'
+import { financeOf, partiesOf } from '~mock/data/finance'
 import { setStorage } from '@/platform/storage'
 import { config } from '@/common/config'
 import { recordRequests, settle, toasts, type Sent } from '@/test'
@@ -67,8 +67,8 @@ describe('payment application', () => {
     await type('.tovu-payment__amount', '88.8')
     await submit()
     const [app] = posts('/v2/logistics/finance/applyFinance')
-    const t = financeTable.value
-    const first = t.parties.find((p) => p.userType === 3)!
+    const t = financeOf(3001)
+    const first = partiesOf(t).find((p) => p.userType === 3)!
     const now = new Date()
     const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
     expect(app.body).toMatchObject({ userType: 3, id: first.id, fundType: '1', tradeTime: today, amount: '88.8', voucher: '', remarks: '' })
@@ -132,9 +132,9 @@ describe('balance adjustment', () => {
     await type('.tovu-adjustment__amount', '100')
     await submit()
     const [first] = posts('/v2/logistics/finance/saveFinance')
-    const t = financeTable.value
-    const party = t.parties.find((p) => p.userType === 2)!
-    const project = t.accounts.find((a) => a.partyId === party.id)!.projectId
+    const t = financeOf(3001)
+    const party = partiesOf(t).find((p) => p.userType === 2)!
+    const project = t.accounts.find((a) => a.partyId === party.id)!.siteId
     expect(first.body).toMatchObject({ userType: 2, id: party.id, customerAddressId: project, type: 1, amount: '100', voucher: '' })
     expect(sent.find((r) => r.path === '/v2/finance/itemNameByType')!.query).toMatchObject({ cooUserType: '3', id: String(party.id) })
     expect(toasts.at(-1)).toBe('调整成功')
@@ -204,7 +204,7 @@ describe('account switch', () => {
     await w.findAll('.form-chip')[1].trigger('click')
     await new Promise((r) => setTimeout(r, 100))
     await settle()
-    const transport = financeTable.value.parties.find((p) => p.userType === 3)!
+    const transport = partiesOf(financeOf(3001)).find((p) => p.userType === 3)!
     expect(w.get('.tovu-account-adjustment__out').text()).toContain(`P${transport.id}`)
   })
 })

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import CarDetail from '../carDetail.vue'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
-import { findCar } from '~mock/data/fleet'
+import { findCar, carsOf, carRow, jobsBy, positionOf } from '~mock/data/fleet'
 import { setFail } from '~mock/fail'
 import { fire } from '@/framework/stack'
 import { BarePage, openPage, paramsSentTo, settle, tap, toasts, until, type Stack } from '@/test'
@@ -33,10 +33,15 @@ describe('vehicle detail', () => {
     expect(text('.car-detail__duty')).toBe('上次司机无')
   })
 
+  // vehicles of the demo fleet as their transport cars leave them
+  const fleet = () => carsOf(3001).map((c) => ({ c, row: carRow(c), here: positionOf(c, jobsBy('carId').get(c.carId)) }))
+
   it('repeated shows keep one marker, at the latest position', async () => {
-    await open(501)
+    // a free vehicle stands where it last reported
+    const id = fleet().find((x) => x.row.carStatus === 1 && x.here)!.c.carId
+    await open(id)
     await until(() => expect(markers()).toBe(1))
-    findCar(501)!.latitude = 31.1234567
+    findCar(id)!.latitude = 31.1234567
     fire(s!.top(), 'show')
     await until(() => expect(q('.car-detail__map')?.dataset.lat).toBe('31.123457'))
     fire(s!.top(), 'show')
@@ -45,8 +50,8 @@ describe('vehicle detail', () => {
   })
 
   it('an empty address shows "暂未能获取车辆位置" and no map, whatever the latitude', async () => {
-    // vehicle 507 has no bound driver and so no position text
-    await open(507)
+    // a vehicle that never reported a position and has no transport on the road
+    await open(fleet().find((x) => !x.here)!.c.carId)
     await until(() => expect(text('.car-detail__address')).toBe('暂未能获取车辆位置'))
     expect(q('.car-detail__map')).toBeNull()
   })
@@ -92,8 +97,7 @@ describe('vehicle detail', () => {
   })
 
   it('a vehicle without orders under way shows N = 0 and no cards', async () => {
-    // 509 serves no transport car of the demo orders
-    await open(509)
+    await open(fleet().find((x) => x.row.underwayOrderCount === 0)!.c.carId)
     await until(() => expect(text('.fleet-orders__title')).toBe('当前订单（0单)'))
     expect(s!.el().querySelectorAll('.fleet-orders .oas-card')).toHaveLength(0)
   })

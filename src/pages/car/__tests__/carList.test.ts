@@ -6,7 +6,7 @@ import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { setFail } from '~mock/fail'
 import Search from '@/components/search.vue'
-import { markCarBusy, carRow, findCar } from '~mock/data/fleet'
+import { carRow, carsOf, findCar } from '~mock/data/fleet'
 import { BarePage, BatchPage, BoardPage, CardsPage, DialogPage, FieldsPage, StateBoardPage, belowVm, hex, holdPage, listPage, paramsSentTo, pullDown, reachBottom, settle, tap, toasts, until, type Where } from '@/test'
 
 const pause = async () => { await new Promise((r) => setTimeout(r, 40)); await settle() }
@@ -251,36 +251,41 @@ describe('vehicle list', () => {
     await until(() => expect(rows().length).toBeGreaterThan(0))
   })
 
+  // a vehicle of the first page in a work state, as its transport cars make it
+  const firstIn = (carStatus: number, orders?: number) => carsOf(3001).map((c) => carRow(c)).slice(0, 20)
+    .find((r) => r.carStatus === carStatus && (orders === undefined || r.underwayOrderCount === orders))!.carId
+
   it('rows in manage mode: colours, texts, the tapped row, the detail page', async () => {
-    // a dispatch makes the free 506 busy
-    markCarBusy(506)
+    const back = firstIn(0)
+    const sent = firstIn(2, 1)
     await open('/pages/car/carList')
-    const r502 = rowOf(502) as HTMLElement // carStatus 0
-    const r506 = rowOf(506) as HTMLElement
-    expect(hex((r502.querySelector('.car-row__bar') as HTMLElement).style.background)).toBe('#4d70d3')
-    expect(r502.querySelector('.car-row__status')?.textContent).toBe('空闲中')
-    expect(hex((r506.querySelector('.car-row__plate') as HTMLElement).style.color)).toBe('#e38111')
-    expect(r506.querySelector('.car-row__status')?.textContent).toBe('已派单')
-    expect(r506.querySelector('.car-row__orders')?.textContent).toBe('运单：1个')
-    expect(rowOf(505)?.querySelector('.car-row__status')?.textContent).toBe('有单未完成')
+    const rBack = rowOf(back) as HTMLElement
+    const rSent = rowOf(sent) as HTMLElement
+    expect(hex((rBack.querySelector('.car-row__bar') as HTMLElement).style.background)).toBe('#4d70d3')
+    expect(rBack.querySelector('.car-row__status')?.textContent).toBe('空闲中')
+    expect(hex((rSent.querySelector('.car-row__plate') as HTMLElement).style.color)).toBe('#e38111')
+    expect(rSent.querySelector('.car-row__status')?.textContent).toBe('已派单')
+    expect(rSent.querySelector('.car-row__orders')?.textContent).toBe('运单：1个')
+    expect(rowOf(firstIn(3))?.querySelector('.car-row__status')?.textContent).toBe('有单未完成')
     expect(rowOf(560)).toBeNull()
+    // 鄂A12345 runs two transport cars
     const r501 = rowOf(501) as HTMLElement
     expect(r501.querySelector('.car-row__bound')?.textContent).toBe('绑定司机：张师傅 徐师傅')
-    expect(r501.querySelector('.car-row__orders')?.textContent).toBe('运单：0个')
+    expect(r501.querySelector('.car-row__orders')?.textContent).toBe('运单：2个')
     expect(rowOf(507)?.querySelector('.car-row__bound')?.textContent).toBe('绑定司机：暂无')
     expect([...r501.querySelectorAll('.car-row__item')].map((e) => e.textContent)).toEqual(['散装', '33吨', '自有', '张师傅'])
-    await tap(r502)
-    expect(r502.classList.contains('car-row--tapped')).toBe(true)
+    await tap(rBack)
+    expect(rBack.classList.contains('car-row--tapped')).toBe(true)
     expect(stack().routes()).toEqual(['pages/order/orderSearch', 'pages/car/carList', 'pages/car/carDetail'])
-    expect(getCurrentPages()[2].options).toEqual({ id: '502' })
+    expect(getCurrentPages()[2].options).toEqual({ id: String(back) })
   })
 
   it('pick mode draws status 0 in the busy colour, without status text or arrow', async () => {
     await open('/pages/car/carList?type=1')
-    const r502 = rowOf(502) as HTMLElement
-    expect(hex((r502.querySelector('.car-row__bar') as HTMLElement).style.background)).toBe('#e38111')
-    expect(hex((rowOf(501)?.querySelector('.car-row__bar') as HTMLElement).style.background)).toBe('#4d70d3')
-    expect(r502.querySelector('.car-row__status')).toBeNull()
+    const rBack = rowOf(firstIn(0)) as HTMLElement
+    expect(hex((rBack.querySelector('.car-row__bar') as HTMLElement).style.background)).toBe('#e38111')
+    expect(hex((rowOf(firstIn(1))?.querySelector('.car-row__bar') as HTMLElement).style.background)).toBe('#4d70d3')
+    expect(rBack.querySelector('.car-row__status')).toBeNull()
     expect(q('.fleet-head__views')).toBeNull()
   })
 })

@@ -3,7 +3,7 @@ import type { Component } from 'vue'
 import AddressList from '../addressList.vue'
 import AddressAdd from '../addressAdd.vue'
 import { getCurrentPages } from '@/framework'
-import { partnerTable } from '~mock/data/partners'
+import { store } from '~mock/data/store'
 import { setFail } from '~mock/fail'
 import { emptySiteForm, firstMissing, siteRowAddress, addBody } from '@/models/site'
 import { BarePage, openPage, paramsSentTo, reachBottom, settle, tap, toasts, until, type Exposed, type Stack } from '@/test'
@@ -95,7 +95,7 @@ describe('site list', () => {
   })
 
   it('pages by 20: a full page keeps "more" and an empty next page ends the list', async () => {
-    const sites = partnerTable.value.sites
+    const sites = store.value.sites
     for (let i = 0; i < 17; i++) sites.push({ ...sites[0], siteId: 9500 + i, siteName: `批量项目${i}` })
     const asked = paramsSentTo('/org/site/list')
     await open(LIST)

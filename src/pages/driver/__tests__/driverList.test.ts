@@ -7,7 +7,7 @@ import { getCurrentPages } from '@/framework'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { setFail } from '~mock/fail'
-import { findCar, findDriver } from '~mock/data/fleet'
+import { findCar, findDriver, driversOf, driverRow } from '~mock/data/fleet'
 import { AdvancePage, BarePage, BoardPage, CardsPage, DialogPage, FieldsPage, belowVm, device, hex, holdPage, listPage, paramsSentTo, pullDown, reachBottom, settle, tap, toasts, until, type Where } from '@/test'
 
 
@@ -257,13 +257,18 @@ describe('driver list', () => {
     await open('/pages/driver/driverList')
     const state = (id: number) => rowOf(id)?.querySelector('.driver-row__state')
     const badge = (id: number) => hex((rowOf(id)?.querySelector('.driver-row__badge') as HTMLElement).style.background)
-    expect([601, 602, 603, 607, 608, 609, 610, 620].map((id) => state(id)?.textContent)).toEqual(
+    // certified drivers of the first page in each work state, as their transport cars leave them
+    const firstPage = driversOf(3001).slice(0, 20).map((d) => ({ d, row: driverRow(d) }))
+    const working = (t: number) => firstPage.find((x) => x.d.authStatus === 4 && x.d.status === 0 && x.row.transportStatus === t)!
+    const [free, sent, moving] = [working(0), working(1), working(2)]
+    expect([free, sent, moving].map((x) => x.d.userId).concat([607, 608, 609, 610, 620]).map((id) => state(id)?.textContent)).toEqual(
       ['空闲中', '已派单', '运输中', '已禁用', '待审核', '未认证', '未通过', '已禁用'])
     expect(state(608)?.classList.contains('red')).toBe(true)
-    expect(state(602)?.classList.contains('driver-row__busy')).toBe(true)
-    expect([601, 602, 608].map(badge)).toEqual(['#4d70d3', '#e38111', '#d86666'])
-    expect(rowOf(602)?.querySelector('.driver-row__orders')?.textContent).toBe('2运单')
-    expect(rowOf(601)?.querySelector('.driver-row__orders')?.textContent).toBe('')
+    expect(state(sent.d.userId)?.classList.contains('driver-row__busy')).toBe(true)
+    expect([free.d.userId, sent.d.userId, 608].map(badge)).toEqual(['#4d70d3', '#e38111', '#d86666'])
+    expect(rowOf(sent.d.userId)?.querySelector('.driver-row__orders')?.textContent).toBe(`${sent.row.orderCount}运单`)
+    expect(sent.row.orderCount).toBeGreaterThan(0)
+    expect(rowOf(free.d.userId)?.querySelector('.driver-row__orders')?.textContent).toBe('')
     expect(rowOf(601)?.querySelector('.driver-row__plate')?.textContent).toBe('鄂A12345')
     expect(rowOf(603)?.querySelector('.driver-row__type')?.textContent).toBe('外调')
     await tap(rowOf(601)?.querySelector('.driver-row__tel'))

@@ -9,6 +9,7 @@ import { config } from '@/common/config'
 import { planDayBounds, daysBack } from '@/common/periods'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
+import { projectRows } from '~mock/data/projects'
 import { demoToken } from '~mock/auth'
 import { FakeSocket, openPage, paramsSentTo, settle, tap, topEl, topPage, topVm, until, useFakeSockets } from '@/test'
 import Home from '../home.vue'
@@ -28,9 +29,12 @@ describe('home tab', () => {
     await until(() => expect(texts('.home-orders .oas-card')).toHaveLength(10))
     expect(q('.home-cars__total')!.textContent).toMatch(/计60辆.内\d+辆.外\d+辆/)
     expect(texts('.home-cars__label')).toEqual(['空闲中', '已派单', '运输中', '返程中'])
+    // every vehicle is in one of the four
+    await until(() => expect(texts('.home-cars__num').map(Number).reduce((a, b) => a + b, 0)).toBe(60))
     expect(q('.home-plan__tab.is-active')!.textContent).toBe('今日计划')
     expect(q('.home-projects__head')!.textContent).toContain('今日计划项目')
-    expect(texts('.project-card__name')).toHaveLength(4)
+    const b = planDayBounds(0)
+    expect(texts('.project-card__name')).toEqual(projectRows(3001, b.beginTime, b.endTime).map((p) => p.siteName))
     expect(getStorage('userId')).toBe(1)
     expect(getStorage('orgId')).toBe(3001)
   })

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { getStorage, setStorage } from '@/platform/storage'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
-import { ordersTable } from '~mock/data/orders'
+import { store } from '~mock/data/store'
 import { openPage, paramsSentTo, settle, tap, toasts, topEl, topPage, until, useFakeSockets } from '@/test'
 import HomeSearch from '../homeSearch.vue'
 
@@ -69,7 +69,7 @@ describe('home search', () => {
     await until(() => expect(rowsOf('orders', '.oas-card')).toBe(5))
     await tap(section('orders')!.querySelector('.home-search__head'))
     // every order of the demo book carries "VM" in its number
-    expect(rowsOf('orders', '.oas-card')).toBe(ordersTable.value.orders.filter((o) => o.orderSn.includes('VM')).length)
+    expect(rowsOf('orders', '.oas-card')).toBe(store.value.orders.filter((o) => o.orgId === 3001 && o.orderSn.includes('VM')).length)
     await tap(section('orders')!.querySelector('.home-search__head'))
     expect(rowsOf('orders', '.oas-card')).toBe(5)
 

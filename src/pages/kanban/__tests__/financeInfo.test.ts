@@ -2,6 +2,8 @@ import { describe, it, expect, afterEach, beforeEach } from 'vitest'
 import FinanceInfo from '../financeInfo.vue'
 import { openPage, reachBottom, recordRequests, settle, type Sent, type Stack } from '@/test'
 import { deliveredCars } from '~mock/data/itemStatistics'
+import { financeOf } from '~mock/data/finance'
+import { store } from '~mock/data/store'
 import { setFail } from '~mock/fail'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
@@ -40,7 +42,7 @@ describe('project detail lists', () => {
     expect(of(CARS).map((r) => r.query)).toEqual([{ addressId: '9001', startDate: '', endDate: '', [MODEL_GRADE]: '', plateNo: '', page: '1', limit: '30' }])
     expect(of(TRADES)).toEqual([])
     expect(rows()).toBe(30)
-    expect(deliveredCars().filter((c) => c.siteId === 9001).length).toBeGreaterThan(60)
+    expect(deliveredCars(3001).filter((c) => c.siteId === 9001).length).toBeGreaterThan(60)
     await bottom()
     expect(of(CARS).map((r) => r.query.page)).toEqual(['1', '2'])
     expect(rows()).toBe(60)
@@ -79,7 +81,8 @@ describe('project detail lists', () => {
   })
 
   it('a project without records shows "暂无记录"', async () => {
-    await open('type=2&addressId=9101')
+    const quiet = store.value.sites.find((x) => !financeOf(3001).accounts.some((a) => a.siteId === x.siteId))!
+    await open(`type=2&addressId=${quiet.siteId}`)
     expect(rows()).toBe(0)
     expect(stack!.el().textContent).toContain('暂无记录')
   })

@@ -1,6 +1,8 @@
 import { describe, it, expect, beforeAll, beforeEach } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setFail } from '~mock/fail'
+import { carOf } from '~mock/data/store'
+import { crewOf } from '~mock/data/orders'
 import { getCurrentPages } from '@/framework'
 import { loadPage } from '@/app/pageLoader'
 import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
@@ -33,8 +35,11 @@ describe('completion by hand', () => {
     await w.get('.hf-submit').trigger('click')
     w.findComponent({ name: 'confirmCancel' }).vm.$emit('confirmHandle', { type: 1 })
     await settle()
+    // the car's own vehicle and driver
+    const car = carOf(79103)!
     expect(completion()).toMatchObject({
-      type: 1, transportCarType: 1, orderId: '1020', orderCarRelationId: 89103, driverId: 601, driverName: '周师傅', carId: 501, plateNo: '鄂A30005', remark: '补单', carrier: '',
+      type: 1, transportCarType: 1, orderId: '1020', orderCarRelationId: 89103, driverId: car.currentDriverId, driverName: crewOf(car).driverName,
+      carId: car.carId, plateNo: crewOf(car).plateNo, remark: '补单', carrier: '',
       ladeInfos: [{ ladeDocUrl: 'doc-79103-1', testDocUrl: 'doc-79103-2', deliverDocUrl: '', receiptDocUrl: '', outFactoryWeight: 32.96, deliverWeight: '32.5', otcdstId: 109103, otstId: '20201' }],
     })
     expect(completion()).not.toHaveProperty('otcId')

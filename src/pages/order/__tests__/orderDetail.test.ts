@@ -3,7 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http, delay } from 'msw'
 import { server } from '~mock/node'
 import { setFail } from '~mock/fail'
-import { ordersTable, findOrder } from '~mock/data/orders'
+import { store } from '~mock/data/store'
+import { findOrder } from '~mock/data/orders'
 import { config } from '@/common/config'
 import { setMapOpener } from '@/platform/location'
 import { getCurrentPages } from '@/framework'
@@ -122,7 +123,7 @@ describe('cancel requests', () => {
 
 describe('display', () => {
   it('the estimated cost is exact to the cent', async () => {
-    Object.assign(ordersTable.value.sites.find((s) => s.orderId === 1001)!, { transportPrice: 12.35, totalWeight: 3.3 })
+    Object.assign(store.value.orderSites.find((s) => s.orderId === 1001)!, { transportPrice: 12.35, totalWeight: 3.3 })
     const { page } = await openOrder(1001)
     expect(page.get('.od-sums').text()).toContain('预计费用:40.76元')
   })

@@ -7,7 +7,7 @@ import { getCurrentPages } from '@/framework'
 import { server } from '~mock/node'
 import { api, readParams } from '~mock/util'
 import { carRow, findCar } from '~mock/data/fleet'
-import { ordersTable } from '~mock/data/orders'
+import { store } from '~mock/data/store'
 import { openPage, settle, tap, toasts, until, type Stack } from '@/test'
 
 const ROUTE = 'pages/order/orderMoreDispatch'
@@ -59,7 +59,7 @@ describe('batch dispatch', () => {
     expect(cancelled).toHaveBeenCalledTimes(1)
     expect(notListed).not.toHaveBeenCalled()
     expect(toasts).toEqual(['成功派车3辆'])
-    expect(ordersTable.value.cars.filter((c) => [70012, 70013, 70014].includes(c.otcId)).map((c) => c.transportCarStatus)).toEqual([1, 1, 1])
+    expect(store.value.cars.filter((c) => [70012, 70013, 70014].includes(c.otcId)).map((c) => c.transportCarStatus)).toEqual([1, 1, 1])
   })
 
   it('a refusal keeps the page and its vehicles, and a double tap sends once', async () => {

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeAll, beforeEach } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
-import { transportTable } from '~mock/data/transport'
+import { store } from '~mock/data/store'
 import { loadPage } from '@/app/pageLoader'
 import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
 import { device, openPage, recordRequests, settle, type Sent } from '@/test'
@@ -18,7 +18,7 @@ async function openRoam(roamId: number, orderId: number) {
   return { w: s.host, dialog: s.vm<{ confirmORcancel: ConfirmCancelExposed }>().confirmORcancel }
 }
 
-const flow = (id: number) => transportTable.value.flows.find((f) => f.id === id)!
+const flow = (id: number) => store.value.flows.find((f) => f.id === id)!
 
 describe('transfer information', () => {
   it('a flow order not yet accepted: bargains unfolded, no car list, car types "待接"', async () => {

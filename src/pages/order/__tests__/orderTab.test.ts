@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { http, delay } from 'msw'
 import { server } from '~mock/node'
-import { ordersTable } from '~mock/data/orders'
+import { store } from '~mock/data/store'
 import { config } from '@/common/config'
 import { setStorage } from '@/platform/storage'
 import { getCurrentPages } from '@/framework'
@@ -110,13 +110,17 @@ describe('the transport-car cards on the tab', () => {
     return t
   }
   const card = (otcId: number) => document.querySelector<HTMLElement>(`.oas-trans[data-otc="${otcId}"]`)
-  const slotWith = (f: (c: (typeof ordersTable.value.cars)[number]) => boolean) => ordersTable.value.cars.find(f)!
+  const slotWith = (f: (c: (typeof store.value.cars)[number]) => boolean) => store.value.cars.find(f)!
+  /** Makes a car the newest, so that it is on the first page: as if it were made (and sent) now. */
+  const newest = (slot: (typeof store.value.cars)[number]) => {
+    const now = Math.floor(Date.now() / 1000)
+    slot.createTime = now
+    for (const e of slot.events) e.at = now
+  }
 
   it('hands a car over with its own order, site and line, then starts the dialog afresh', async () => {
     const slot = slotWith((c) => c.transportCarStatus === 0 && c.isFlow === 1 && c.orderId > 1100)
-    // make it the newest car, so that it is on the first page
-    const order = ordersTable.value.orders.find((o) => o.orderId === slot.orderId)!
-    order.createTime = Math.floor(Date.now() / 1000)
+    newest(slot)
     const { vm } = await carsTab()
     card(slot.otcId)!.querySelector<HTMLElement>('[data-btn="operate"]')!.click()
     await settle()
@@ -131,7 +135,7 @@ describe('the transport-car cards on the tab', () => {
     document.querySelector<HTMLElement>('.cc-btn--confirm')!.click()
     await settle()
     const body = listBodies('/order/orderTransport/purchaseOrderTransport').at(-1)!
-    const site = ordersTable.value.sites.find((s) => s.orderId === slot.orderId)!
+    const site = store.value.orderSites.find((s) => s.orderId === slot.orderId)!
     expect(body).toEqual({
       cooOrgId: 4001, cooUserId: 9, userId: 10, orderId: slot.orderId, orderCarRelationIds: [slot.orderCarRelationId], isSameFinanceType: 0,
       paymentTypeName: '月结', settlementTypeName: '按出厂量结算', invoiceTypeId: 31, invoiceTypeName: '增值税专用发票', isSameTransportPrice: 0,
@@ -146,7 +150,7 @@ describe('the transport-car cards on the tab', () => {
 
   it('"派车" opens the cards\' own dispatch dialog, where the pickers write', async () => {
     const slot = slotWith((c) => c.transportCarStatus === 0 && c.isFlow === 1 && c.orderId > 1100)
-    ordersTable.value.orders.find((o) => o.orderId === slot.orderId)!.createTime = Math.floor(Date.now() / 1000)
+    newest(slot)
     const { vm } = await carsTab()
     card(slot.otcId)!.querySelector<HTMLElement>('[data-btn="dispatch"]')!.click()
     await settle()
@@ -156,8 +160,8 @@ describe('the transport-car cards on the tab', () => {
   describe('pickup codes', () => {
     async function uploadOn(opcId: number) {
       const slot = slotWith((c) => c.transportCarStatus === 1 && c.isFlow === 1 && c.orderId > 1100)
-      slot.ladeInfos = [{ opcId, otcId: slot.otcId, qrcodeUrl: '' }]
-      ordersTable.value.orders.find((o) => o.orderId === slot.orderId)!.createTime = Math.floor(Date.now() / 1000)
+      slot.ladeInfos = [{ opcId, qrcodeUrl: '' }]
+      newest(slot)
       await carsTab()
       card(slot.otcId)!.querySelector<HTMLElement>('[data-btn="uploadCode"]')!.click()
       await settle()

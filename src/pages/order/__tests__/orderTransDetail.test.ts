@@ -3,7 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
-import { ordersTable } from '~mock/data/orders'
+import { store } from '~mock/data/store'
+import { crewOf } from '~mock/data/orders'
 import { setFail } from '~mock/fail'
 import { getCurrentPages } from '@/framework'
 import { loadPage } from '@/app/pageLoader'
@@ -28,7 +29,7 @@ async function tapMenu(w: VueWrapper, text: string) {
   menuRows().find((e) => e.textContent === text)!.click()
   await settle()
 }
-const slot = (otcId: number) => ordersTable.value.cars.find((c) => c.otcId === otcId)!
+const slot = (otcId: number) => store.value.cars.find((c) => c.otcId === otcId)!
 
 describe('transport car detail', () => {
   it('reads the car with its otcId in a list, and the track as a transport car', async () => {
@@ -70,7 +71,9 @@ describe('transport car detail', () => {
   it('"修改地址" below the factory leaves the partner to choose; "手工置完成" opens the completion page', async () => {
     const { w, dialog } = await openCar(79102, 1020)
     await tapMenu(w, '修改地址')
-    expect(dialog.state).toMatchObject({ Type: 13, orderAddressId: 9001, addressId: 9001, addressName: '光谷科创大厦项目', driverRemarks: '李师傅', cooOrgId: '', customerName: '请选择合作机构', oldTransportPrice: 45.5 })
+    expect(dialog.state).toMatchObject({
+      Type: 13, orderAddressId: 9001, addressId: 9001, addressName: '光谷科创大厦项目', driverRemarks: crewOf(slot(79102)).driverName, cooOrgId: '', customerName: '请选择合作机构', oldTransportPrice: 45.5,
+    })
     dialog.onTap()
     await tapMenu(w, '手工置完成')
     expect(getCurrentPages().at(-1)!.route).toBe('pages/kanban/handFinish')

@@ -5,6 +5,8 @@ import SelectFactory from '../selectFactory.vue'
 import SelectProduct from '../selectProduct.vue'
 import SelectCar from '../selectCar.vue'
 import { setFail } from '~mock/fail'
+import { store } from '~mock/data/store'
+import { customerIdsOf } from '~mock/data/partners'
 import { navigateTo, navigateBack } from '@/framework'
 import { BarePage, CardsPage, DialogPage, HostPage, belowVm, openPage, paramsSentTo, reachBottom, settle, tap, toasts, until, type Exposed, type Stack } from '@/test'
 
@@ -58,7 +60,7 @@ describe('site picker', () => {
 
   it('without a customer lists every customer\'s sites; a search that finds nothing keeps the search field', async () => {
     await open('/pages/select/selectAddress')
-    expect(all('.select-row')).toHaveLength(6)
+    expect(all('.select-row')).toHaveLength(store.value.sites.filter((x) => customerIdsOf(3001).has(x.orgId)).length)
     const input = q('.select-search__input') as HTMLInputElement
     input.value = '没有这个项目'
     input.dispatchEvent(new Event('input'))

@@ -2,10 +2,10 @@ import { describe, it, expect, afterEach, beforeEach } from 'vitest'
 import AdvanceCar from '../advanceCar.vue'
 import NewAdvanceCar from '../newAdvanceCar.vue'
 import { getCurrentPages, callPageBelow, pageBelow, navigateBack } from '@/framework'
-import { advanceTable, findAdvance } from '~mock/data/advance'
-import { ordersTable } from '~mock/data/orders'
+import { findAdvance, advanceRow } from '~mock/data/advance'
+import { store, orgOf } from '~mock/data/store'
 import { carRow, findCar } from '~mock/data/fleet'
-import { PRODUCT_TYPE_TREE as PRODUCT_TREE } from '~mock/data/productTypes'
+import { productTypeTree } from '~mock/data/productTypes'
 import { BarePage, device, modal, openPage, recordRequests, settle, tap, toasts, until, type Sent, type Stack } from '@/test'
 
 
@@ -53,9 +53,10 @@ describe('advance dispatch list', () => {
     await entry(301, 'customer')
     expect(getCurrentPages().at(-1)!.route).toBe('pages/customer/customer')
     sent.length = 0
-    await pickerAnswers('handleCustomer', 2102)
+    // the customer picker gives the customer's user id
+    await pickerAnswers('handleCustomer', orgOf(2002)!.userId)
     await until(() => expect(toasts).toContain('指定客户成功'))
-    expect(sent.find((r) => r.path === '/order/advance/appointCustomer')?.query).toEqual({ oacId: '301', cooUserId: '2102' })
+    expect(sent.find((r) => r.path === '/order/advance/appointCustomer')?.query).toEqual({ oacId: '301', cooUserId: String(orgOf(2002)!.userId) })
     expect(findAdvance(301)!.cooOrgId).toBe(2002)
   })
 
@@ -73,12 +74,12 @@ describe('advance dispatch list', () => {
     await entry(303, 'model')
     await pickerAnswers('handleProduct', 802)
     sent.length = 0
-    const cars = ordersTable.value.cars.length
+    const cars = store.value.cars.length
     await tap(overlay('转为普通运输订单')!.querySelector('.van-dialog__confirm'))
     await until(() => expect(toasts).toContain('指定型号成功'))
     expect(paths()).toEqual(expect.arrayContaining(['/order/advance/appointProduct', '/order/advance/list', '/logistic/dataV/getCarLogsiticsData']))
     expect(findAdvance(303)!.otcId).toBeGreaterThan(0)
-    expect(ordersTable.value.cars.length).toBe(cars + 1)
+    expect(store.value.cars.length).toBe(cars + 1)
     await until(() => expect(listEl().querySelector('.adv-card[data-oac="303"] .adv-card__op')).toBeNull())
   })
 
@@ -98,7 +99,7 @@ describe('advance dispatch list', () => {
     sent.length = 0
     await tap(overlay('备注')!.querySelector('.van-dialog__confirm'))
     await until(() => expect(toasts).toContain('指定项目成功'))
-    expect(sent.find((r) => r.path === '/order/advance/appointSite')?.query).toEqual({ oacId: '302', cooUserId: '2101', siteId: '9001', remarks: '走东门' })
+    expect(sent.find((r) => r.path === '/order/advance/appointSite')?.query).toEqual({ oacId: '302', cooUserId: String(orgOf(2001)!.userId), siteId: '9001', remarks: '走东门' })
     expect(overlay('备注')).toBeUndefined()
     expect(overlay('转为普通运输订单')).toBeUndefined()
   })
@@ -106,7 +107,8 @@ describe('advance dispatch list', () => {
   it('the remark of one record never reaches the popup of another', async () => {
     await openList()
     await entry(303, 'remark')
-    await until(() => expect((overlay('备注')!.querySelector('input') as HTMLInputElement).value).toBe('卸货前联系李工'))
+    await until(() => expect((overlay('备注')!.querySelector('input') as HTMLInputElement).value).toBe(findAdvance(303)!.remarks))
+    expect(findAdvance(303)!.remarks).not.toBe('')
     await tap(overlay('备注')!.querySelector('.van-dialog__cancel'))
     await tap(document.querySelector('.adv-sheet__title'))
     await entry(302, 'site')
@@ -123,8 +125,8 @@ describe('advance dispatch list: vehicle, code and cancel', () => {
   it('"重新调度" presets the record\'s vehicle and driver; "确定" sends them and resets the dialog, the sheet stays', async () => {
     await openList()
     await entry(301, 'redispatch')
-    expect(dialog()?.querySelector('[data-field=carName]')?.textContent).toBe('鄂A30172')
-    expect(dialog()?.querySelector('[data-field=driverName]')?.textContent).toBe('刘长春')
+    expect(dialog()?.querySelector('[data-field=carName]')?.textContent).toBe(advanceRow(findAdvance(301)!).plateNo)
+    expect(dialog()?.querySelector('[data-field=driverName]')?.textContent).toBe(advanceRow(findAdvance(301)!).driverName)
     sent.length = 0
     await tap(dialog()!.querySelector('.cc-btn--confirm'))
     await until(() => expect(dialog()).toBeNull())
@@ -181,11 +183,11 @@ describe('new advance dispatch', () => {
     expect(toasts).toEqual(['请选择厂家', '请添加车辆', '请选择司机'])
     vm().callbacks.handleSelectCar({}, [502], [withDriver])
     await settle()
-    const before = advanceTable.value.records.length
+    const before = store.value.advances.length
     sent.length = 0
     await tap(newEl().querySelector('.na-submit'))
     await until(() => expect(getCurrentPages().at(-1)!.route).toBe(LIST))
-    expect(advanceTable.value.records.length).toBe(before + 1)
+    expect(store.value.advances.length).toBe(before + 1)
     expect(paths()).toEqual(expect.arrayContaining(['/order/advance/addAdvanceCarOrder', '/order/advance/list', '/logistic/dataV/getCarLogsiticsData']))
   })
 
@@ -203,7 +205,7 @@ describe('new advance dispatch', () => {
     expect(vm().productName).toBe('')
     expect(newEl().querySelector('[data-field=productName]')?.textContent).toBe('未指定')
     // a type whose only packaging is bagged
-    const tree = PRODUCT_TREE
+    const tree = productTypeTree()
     const i = tree.findIndex((t) => t.categories.some((c) => c.catName === '包装' && c.children.length === 1 && c.children[0].catName === '袋装'))
     const select = newEl().querySelector('[data-field=type]') as HTMLSelectElement
     select.value = String(i)

@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { navigateTo, getCurrentPages } from '@/framework'
 import { setDocumentHandlers } from '@/platform/document'
-import { findCarTable } from '~mock/data/findCar'
+import { store } from '~mock/data/store'
+import { findDriver, vehicleOfDriver } from '~mock/data/fleet'
 import { device, openPage, recordRequests, settle, toasts, topLoaded, type Sent } from '@/test'
 
 let sent: Sent[] = []
@@ -74,7 +75,7 @@ describe('the customer detail\'s export', () => {
 
 describe('the find-car drivers and the allotment', () => {
   it('a driver without a mobile number cannot be called', async () => {
-    findCarTable.value.views.filter((v) => v.orderId === 1102)[0].driverMobile = ''
+    store.value.findCarViews.filter((v) => v.orderId === 1102)[0].hideMobile = true
     await open('/pagesA/orders/lookDriver?id=1102')
     $$('.ld-card')[0].querySelector<HTMLElement>('[data-act="call"]')!.click()
     expect(toasts).toContain('暂时没有司机电话')
@@ -97,8 +98,9 @@ describe('the find-car drivers and the allotment', () => {
 
   async function openAllotment() {
     await open('/pagesA/orders/lookDriver?id=1102')
-    const v = findCarTable.value.views.find((x) => x.orderId === 1102 && x.orderCooStatus === 0)!
-    await navigateTo(`/pagesA/orders/distributionOrder?driverName=${encodeURIComponent(v.driverName)}&plateNo=${v.plateNo}&maxWeight=33&vehicleType=${encodeURIComponent('散装')}&id=1102&driverId=${v.driverId}`)
+    const v = store.value.findCarViews.find((x) => x.orderId === 1102 && x.orderCooStatus === 0)!
+    const d = findDriver(v.driverId)!
+    await navigateTo(`/pagesA/orders/distributionOrder?driverName=${encodeURIComponent(d.remarkDriver)}&plateNo=${encodeURIComponent(vehicleOfDriver(d)?.plateNo ?? '')}&maxWeight=33&vehicleType=${encodeURIComponent('散装')}&id=1102&driverId=${v.driverId}`)
     await topLoaded()
     return v
   }

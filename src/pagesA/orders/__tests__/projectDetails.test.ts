@@ -12,7 +12,7 @@ import { device, openPage, pictureFile, recordRequests, settle, toasts, topLoade
 import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { setFail } from '~mock/fail'
-import { ordersTable } from '~mock/data/orders'
+import { store } from '~mock/data/store'
 
 let sent: Sent[] = []
 const saved: string[] = []
@@ -119,12 +119,12 @@ describe('project details: what the page shows', () => {
   })
 
   it('from the customer detail: every list filtered by the customer and the factory, the customer named by the query', async () => {
-    await open('/pagesA/orders/projectDetails?cooOrgId=2002&cooOrgName=%E6%B1%89%E9%98%B3&siteId=9001&siteName=x&pfId=801')
-    expect(bodiesOf('/order/site/listAllCars')[0]).toEqual({ cooOrgIds: ['2002'], siteIds: ['9001'], productFactoryIds: ['801'] })
-    expect(sent.find((r) => r.path === '/order/orderTransportSiteTask/listTransportSiteTask')!.query).toEqual({ cooOrgId: '2002', siteId: '9001', pfId: '801' })
+    await open('/pagesA/orders/projectDetails?cooOrgId=2002&cooOrgName=%E6%B1%89%E9%98%B3&siteId=9002&siteName=x&pfId=801')
+    expect(bodiesOf('/order/site/listAllCars')[0]).toEqual({ cooOrgIds: ['2002'], siteIds: ['9002'], productFactoryIds: ['801'] })
+    expect(sent.find((r) => r.path === '/order/orderTransportSiteTask/listTransportSiteTask')!.query).toEqual({ cooOrgId: '2002', siteId: '9002', pfId: '801' })
     expect(text('.pd-customer__name')).toBe('汉阳')
     // order 1003 is the customer's only order at the site, and its car is in the factory
-    expect($$('[data-running-row]').map((r) => r.dataset.otc)).toEqual([String(ordersTable.value.cars.find((c) => c.orderId === 1003)!.otcId)])
+    expect($$('[data-running-row]').map((r) => r.dataset.otc)).toEqual([String(store.value.cars.find((c) => c.orderId === 1003)!.otcId)])
   })
 })
 
@@ -244,7 +244,7 @@ describe('project details: operations', () => {
   it('adds a car to the chosen line and tonnage, then reloads the running cars and the counts', async () => {
     await open()
     await tap($('.pd-add'))
-    const line = ordersTable.value.sites.find((s) => s.orderId === 1002)!.productInfos[1]
+    const line = store.value.orderSites.find((s) => s.orderId === 1002)!.productInfos[1]
     await tap($(`[data-line="${line.otstId}"] [data-tons="20"]`))
     expect($(`[data-line="${line.otstId}"] [data-tons="20"]`)!.classList).toContain('pd-ton--on')
     sent.length = 0
@@ -330,7 +330,7 @@ describe('project details: operations', () => {
 
   it('hands a car over with the dialog\'s choice, then resets the dialog and reloads the running cars', async () => {
     await open()
-    const car = ordersTable.value.cars.find((c) => c.orderId === 1002 && c.transportCarStatus === 0)!
+    const car = store.value.cars.find((c) => c.orderId === 1002 && c.transportCarStatus === 0)!
     await menuOf(car.otcId)
     await tapText('.bottom-menu__row', '流转此车')
     const d = dialog()
@@ -352,7 +352,7 @@ describe('project details: operations', () => {
 
   it('views a stored goods code, replaces it, and the next dialog says "确定" again', async () => {
     await open()
-    const car = ordersTable.value.cars.find((c) => c.orderId === 1002 && c.transportCarStatus === 2)!
+    const car = store.value.cars.find((c) => c.orderId === 1002 && c.transportCarStatus === 2)!
     await tap($(`[data-otc="${car.otcId}"] [data-code="look"]`))
     expect(dialog()).toMatchObject({ Type: 11, isShowCon: true, goodsCodeId: car.ladeInfos[0].opcId })
     expect(text('.cc-btn--confirm')).toBe('更新提货码')
@@ -364,7 +364,7 @@ describe('project details: operations', () => {
     expect(attach.query).toMatchObject({ opcId: String(car.ladeInfos[0].opcId), otcId: '' })
     expect(toasts).toContain('上传成功')
     expect(dialog()).toMatchObject({ isShowCon: false, Type: 1, goodsCode: '' })
-    expect(ordersTable.value.cars.find((c) => c.otcId === car.otcId)!.ladeInfos[0].qrcodeUrl).toBe(attach.query.qrCodeId)
+    expect(store.value.cars.find((c) => c.otcId === car.otcId)!.ladeInfos[0].qrcodeUrl).toBe(attach.query.qrCodeId)
     await menuOf(car.otcId)
     await tapText('.bottom-menu__row', '手工置异常')
     expect(text('.cc-btn--confirm')).toBe('确定')

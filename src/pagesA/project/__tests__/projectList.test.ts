@@ -7,6 +7,7 @@ import { useAppStore } from '@/app/store'
 import { planDayBounds, presetBounds } from '@/common/periods'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
+import { projectRows } from '~mock/data/projects'
 import { openPage, paramsSentTo, settle, tap, topEl, topPage, until, useFakeSockets } from '@/test'
 import ProjectList from '../projectList.vue'
 
@@ -17,6 +18,9 @@ useFakeSockets()
 const q = (sel: string) => topEl().querySelector(sel) as HTMLElement | null
 const cards = () => topEl().querySelectorAll('.project-card')
 const label = (kind: string) => q(`.project-list__filter--${kind}`)!.textContent
+/** The demo company's projects of a period, as the fake platform works them out. */
+const projectsIn = (b: { beginTime: number, endTime: number }, customer?: number) =>
+  projectRows(3001, b.beginTime, b.endTime).filter((p) => customer === undefined || p.buyerOrgId === customer)
 
 describe('project list', () => {
   it('opens on today shifted by the time offset', async () => {
@@ -24,7 +28,8 @@ describe('project list', () => {
     try {
       const seen = paramsSentTo('/order/site/transportSiteInfo')
       await openPage('/pagesA/project/projectList', { pages: PAGES })
-      await until(() => expect(cards().length).toBe(4))
+      await until(() => expect(cards().length).toBe(Math.min(15, projectsIn(planDayBounds(0, 120)).length)))
+      expect(cards().length).toBeGreaterThan(0)
       expect(label('period')).toBe('今日')
       expect(seen[0]).toEqual({ ...planDayBounds(0, 120), siteStatus: [], pageNum: 1, pageSize: 15, buyerOrgIds: [] })
     } finally {
@@ -73,17 +78,25 @@ describe('project list', () => {
     await until(() => expect(seen).toHaveLength(1))
     expect(seen[0].buyerOrgIds).toEqual([2001])
     expect(label('customer')).toBe('江城建设')
-    await until(() => expect(cards().length).toBe(1))
+    const theirs = projectsIn(planDayBounds(0), 2001)
+    expect(theirs.length).toBeLessThan(projectsIn(planDayBounds(0)).length)
+    await until(() => expect(cards().length).toBe(theirs.length))
   })
 
   it('pages by 15 and reloads page 1 when shown again', async () => {
     const b = presetBounds(6)
+    const all = projectsIn(b).length
+    expect(all).toBeGreaterThan(15)
+    const seen = paramsSentTo('/order/site/transportSiteInfo')
     await openPage(`/pagesA/project/projectList?projectStartTime=${b.beginTime}&projectEndTime=${b.endTime}&projectActiveId=6`, { pages: PAGES })
     await until(() => expect(cards().length).toBe(15))
     expect(q('.load-more')).toBeNull()
-    fire(topPage(), 'reachBottom')
-    await until(() => expect(cards().length).toBe(18))
-    expect(q('.load-more')!.dataset.status).toBe('nomore')
+    for (let page = 2; page <= Math.ceil(all / 15); page++) {
+      fire(topPage(), 'reachBottom')
+      await until(() => expect(cards().length).toBe(Math.min(all, page * 15)))
+    }
+    expect(seen.map((x) => x.pageNum)).toEqual(Array.from({ length: Math.ceil(all / 15) }, (_, i) => i + 1))
+    if (all % 15) expect(q('.load-more')!.dataset.status).toBe('nomore')
     await navigateTo('/pagesA/orders/projectDetails?siteId=9001&siteName=x')
     await navigateBack()
     await until(() => expect(cards().length).toBe(15))
@@ -114,10 +127,11 @@ describe('project list', () => {
 
   it('a failed answer keeps the rows', async () => {
     await openPage('/pagesA/project/projectList', { pages: PAGES })
-    await until(() => expect(cards().length).toBe(4))
+    const shown = Math.min(15, projectsIn(planDayBounds(0)).length)
+    await until(() => expect(cards().length).toBe(shown))
     server.use(http.all(api('/order/site/transportSiteInfo'), () => HttpResponse.json({ code: 500, msg: '失败' })))
     fire(topPage(), 'pullDown')
     await settle()
-    expect(cards().length).toBe(4)
+    expect(cards().length).toBe(shown)
   })
 })
