@@ -123,10 +123,10 @@ export function demoOrders(k: OrderBuilder, pick: FleetPicker) {
       sendCarNo: `YS2026122602${i + 1}`, ...fleet, ...extras[i] })
   })
 
-  // the order advance record 305 became: its vehicle is on the way to the site
+  // the order advance record 305 became: its vehicle is in the factory
   o({ orgId: org, orderId: 1021, orderStatus: 20, cooOrgId: 2001, createTime: T - 3 * HOUR, orderSn: 'VMTQ1021', remarks: '', driverRemarks: '', totalWeight: 33 })
   k.site(1021, 2021, 9001, [[20211, 801, 1, 33]])
-  k.run(1021, 20211, { otcId: 79201, transportCarStatus: 6, from: T - 3 * HOUR, to: T - 30 * MIN, ...mine(530, 631), totalLadeWeight: 33.08 })
+  k.run(1021, 20211, { otcId: 79201, transportCarStatus: 4, from: T - 3 * HOUR, to: T - 30 * MIN, ...mine(530, 631) })
 
   const cancels: MockCancelRecord[] = [{
     orderId: 1003, ocrId: 7003, isHasCancelRequest: 0, requestOrResponse: 1, cancelStatus: 1, cancelResponseReadTime: 0,
@@ -183,7 +183,7 @@ function demoAdvances(T: number): MockAdvance[] {
     r({ oacId: 302, carId: 524, driverId: 624, transportCarStatus: 2, cooOrgId: 2001, pfId: 801 }),
     r({ oacId: 303, carId: 526, driverId: 626, catCode2: 'D', pcId2: 3, transportCarStatus: 3, cooOrgId: 2002, siteId: 9005, remarks: '卸货前联系钱工' }),
     r({ oacId: 304, carId: 528, driverId: 627, transportCarStatus: 4, qrcodeUrl: 'qr-1002' }),
-    r({ oacId: 305, otcId: 79201, carId: 530, driverId: 631, transportCarStatus: 6, cooOrgId: 2001, pfId: 801, siteId: 9001 }),
+    r({ oacId: 305, otcId: 79201, carId: 530, driverId: 631, transportCarStatus: 4, cooOrgId: 2001, pfId: 801, siteId: 9001 }),
     r({ oacId: 306, carId: 532, driverId: 632, transportCarStatus: 98, factoryOrgId: '' }),
     r({ oacId: 307, carId: 534, driverId: 634, catCode2: 'D', pcId2: 3, transportCarStatus: 97 }),
     r({ oacId: 308, carId: 536, driverId: 636, transportCarStatus: 99, remarks: '车辆故障待修' }),
