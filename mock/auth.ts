@@ -10,15 +10,19 @@ export function issueToken(s: Session): string {
   return PREFIX + btoa(JSON.stringify({ u: s.userId, o: s.orgId })).replace(/=+$/, '')
 }
 
-export function sessionOf(request: Request): Session | null {
-  const h = request.headers.get('authorization') ?? ''
-  const m = /^Bearer (.+)$/.exec(h)
-  if (!m || !m[1].startsWith(PREFIX)) return null
+/** The session a token was issued for, or null. */
+export function sessionOfToken(token: string): Session | null {
+  if (!token.startsWith(PREFIX)) return null
   try {
-    const v = JSON.parse(atob(m[1].slice(PREFIX.length))) as { u?: unknown, o?: unknown }
+    const v = JSON.parse(atob(token.slice(PREFIX.length))) as { u?: unknown, o?: unknown }
     if (typeof v.u !== 'number' || typeof v.o !== 'number') return null
     return { userId: v.u, orgId: v.o }
   } catch { return null }
+}
+
+export function sessionOf(request: Request): Session | null {
+  const m = /^Bearer (.+)$/.exec(request.headers.get('authorization') ?? '')
+  return m ? sessionOfToken(m[1]) : null
 }
 
 /** The session of a request that needs a login, or the 401 answer to give instead. */

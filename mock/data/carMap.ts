@@ -53,5 +53,5 @@ export function vehicleTrack(car: MockVehicle, qryBtm: unknown, qryEtm: unknown)
       lon: (here.lon - back * 0.0015 + Math.cos((k + seed) / 4) * 0.0006).toFixed(7),
     }
   })
-  return { tracks, carLocation: here }
+  return { tracks, carLocation: { lat: here.lat, lon: here.lon } }
 }

@@ -4,6 +4,7 @@
 import type { MockVehicle, MockDriver, MockTransportCar, MockAdvance } from './types'
 import { db, nowSec, vehicleOf, driverOf, running, FLEET_ORG_ID } from './store'
 import { trackOf } from './transport'
+import { placeOf, lineRecord, siteNameOf } from './orders'
 import { timeText } from './seed/clock'
 
 export { FLEET_ORG_ID }
@@ -108,13 +109,15 @@ export function vehicleOfDriver(d: MockDriver): MockVehicle | undefined {
 }
 
 /** Where a vehicle is: on the road where its transport is, else where it last reported. */
-export function positionOf(v: MockVehicle, j: Jobs = NONE): { lat: number, lon: number } | null {
+export function positionOf(v: MockVehicle, j: Jobs = NONE): { lat: number, lon: number, address: string } | null {
   const moving = j.cars.find((c) => c.transportCarStatus >= 3)
   if (moving) {
     const here = trackOf(moving).carLocation
-    if (here) return { lat: Number(here.lat), lon: Number(here.lon) }
+    const { site, line } = placeOf(moving)
+    const from = line ? lineRecord(line) : undefined
+    if (here) return { lat: Number(here.lat), lon: Number(here.lon), address: `${from?.factoryOrgShortName || from?.factoryOrgName || ''}至${siteNameOf(site)}途中` }
   }
-  return v.latitude === null || v.longitude === null ? null : { lat: v.latitude, lon: v.longitude }
+  return v.latitude === null || v.longitude === null ? null : { lat: v.latitude, lon: v.longitude, address: v.address }
 }
 
 /** A vehicle as the rows of `/car/list` carry it. */

@@ -30,7 +30,7 @@ function carDetail(c: MockVehicle) {
   return {
     ...carRow(c, jobs),
     bindDriverIds: c.bindDriverIds.join(','),
-    address: here ? c.address : '',
+    address: here?.address ?? '',
     latitude: here?.lat ?? '',
     longitude: here?.lon ?? '',
     driverName: duty?.remarkDriver ?? '',

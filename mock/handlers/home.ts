@@ -1,10 +1,11 @@
 import { ws } from 'msw'
 import { config } from '@/common/config'
 import { authed, ok, bad } from '../util'
-import type { Session } from '../auth'
+import { sessionOfToken, type Session } from '../auth'
 import { carsOf, carRow, jobsBy } from '../data/fleet'
 import { projectRows, setProjectStatus } from '../data/projects'
-import { siteOf } from '../data/store'
+import { siteOf, ordersOf } from '../data/store'
+import { customerOf } from '../data/orders'
 
 type Params = Record<string, unknown>
 
@@ -35,14 +36,22 @@ export function projectsIn(p: Params, s: Session) {
 export const socketState = { open: 0, opened: 0, tokens: [] as string[] }
 const notices = ws.link(config.wsUrl)
 
-const DEMO_NOTICE = { type: 1, title: '新订单提醒', content: '江城建设发来一个待接订单，请及时处理', count: 1, id: 1, messageId: 1 }
+/** The notice the socket sends a moment after it opens: about the company's own waiting order. */
+function demoNotice(token: string) {
+  const orgId = sessionOfToken(token)?.orgId ?? 0
+  const waiting = ordersOf(orgId).find((o) => o.orderStatus === 10)
+  const customer = waiting ? customerOf(waiting) : null
+  const who = customer ? customer.cooOrgRemarkName || customer.cooOrgName : '客户'
+  return { type: 1, title: '新订单提醒', content: `${who}发来一个待接订单，请及时处理`, count: 1, id: 1, messageId: 1 }
+}
 
 const socketHandler = notices.addEventListener('connection', ({ client }) => {
   socketState.open += 1
   socketState.opened += 1
-  socketState.tokens.push(client.url.searchParams.get('token') ?? '')
+  const token = client.url.searchParams.get('token') ?? ''
+  socketState.tokens.push(token)
   let gone = false
-  const timer = setTimeout(() => { if (!gone) client.send(JSON.stringify(DEMO_NOTICE)) }, 3000)
+  const timer = setTimeout(() => { if (!gone) client.send(JSON.stringify(demoNotice(token))) }, 3000)
   client.addEventListener('close', () => {
     if (gone) return
     gone = true

@@ -119,8 +119,9 @@ export function demoOrders(k: OrderBuilder, pick: FleetPicker) {
   statuses.forEach((status, i) => {
     const otcId = 79101 + i
     const fleet = extras[i].carId ? {} : pick.pick(status)
-    k.run(1020, 20201, { otcId, orderCarRelationId: 89101 + i, transportCarStatus: status, from: T - 4 * HOUR - i * 5 * MIN, to: T - (12 - i) * 5 * MIN,
-      sendCarNo: `YS2026122602${i + 1}`, ...fleet, ...extras[i] })
+    // 鄂A12345 took 79104 after 70005: it is the vehicle's latest transport, on the road now
+    const when = otcId === 79104 ? { from: T - 135 * MIN, to: T - 45 * MIN } : { from: T - 4 * HOUR - i * 5 * MIN, to: T - (12 - i) * 5 * MIN }
+    k.run(1020, 20201, { otcId, orderCarRelationId: 89101 + i, transportCarStatus: status, ...when, sendCarNo: `YS2026122602${i + 1}`, ...fleet, ...extras[i] })
   })
 
   // the order advance record 305 became: its vehicle is in the factory

@@ -200,6 +200,8 @@ export function seedTerms(): MockTerms {
       { cooOrgId: 2001, paymentId: 14, paymentName: '月结' },
       { cooOrgId: 2001, paymentId: 15, paymentName: '现结' },
       { cooOrgId: 2002, paymentId: 16, paymentName: '预付款' },
+      { cooOrgId: 2027, paymentId: 17, paymentName: '月结' },
+      { cooOrgId: 2028, paymentId: 18, paymentName: '现结' },
     ],
     settlement: [
       { cooOrgId: 4001, settlementId: 21, settlementName: '按出厂量结算' },
@@ -208,6 +210,8 @@ export function seedTerms(): MockTerms {
       { cooOrgId: 2001, settlementId: 24, settlementName: '按出厂量结算' },
       { cooOrgId: 2001, settlementId: 25, settlementName: '按签收量结算' },
       { cooOrgId: 2002, settlementId: 26, settlementName: '按签收量结算' },
+      { cooOrgId: 2027, settlementId: 27, settlementName: '按出厂量结算' },
+      { cooOrgId: 2028, settlementId: 28, settlementName: '按签收量结算' },
     ],
     invoice: [
       { cooOrgId: 4001, invoiceId: 31, invoiceName: '增值税专用发票' },
@@ -216,6 +220,8 @@ export function seedTerms(): MockTerms {
       { cooOrgId: 2001, invoiceId: 34, invoiceName: '增值税专用发票' },
       { cooOrgId: 2001, invoiceId: 35, invoiceName: '增值税普通发票' },
       { cooOrgId: 2002, invoiceId: 36, invoiceName: '不开票' },
+      { cooOrgId: 2027, invoiceId: 37, invoiceName: '增值税专用发票' },
+      { cooOrgId: 2028, invoiceId: 38, invoiceName: '增值税普通发票' },
     ],
   }
 }
