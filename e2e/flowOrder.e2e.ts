@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser, topRoute, demoToken, toastShows, shooter } from './helpers'
+import { useBrowser, topRoute, demoToken, toastShows, shooter, ask, scrollToBottom } from './helpers'
 
 const b = useBrowser()
 const logged = { token: demoToken() }
@@ -49,8 +49,12 @@ describe('the transfer page opens from the order pages', () => {
   it('a handed-over car whose flow order nobody names says so and stays', async () => {
     const page = await b.open('pages/order/order', { storage: logged })
     await tab(page).getByText('运输', { exact: true }).click()
-    // the demo names a flow order for car 70007 only
-    const card = tab(page).locator('.oas-trans:not([data-otc="70007"])').filter({ hasText: '流转·' }).first()
+    // the demo names a flow order for car 70007 only: the newest other handed-over car, scrolled to
+    const rows = (await ask<{ rows: Array<{ otcId: number, isFlow: number }> }>(page, '/order/orderTransportCar/listSendCarOrders', { buyerOrSeller: 2 })).rows
+    const other = rows.find((r) => r.isFlow === 0 && r.otcId !== 70007)!
+    const card = tab(page).locator(`.oas-trans[data-otc="${other.otcId}"]`)
+    for (let i = 0; i < 20 && !await card.count(); i++) await scrollToBottom(page, 'pages/order/order')
+    expect(await card.locator('.oas-title__state').innerText()).toContain('流转·')
     await card.getByText('流转信息', { exact: true }).click()
     await toastShows(page, '暂无流转信息')
     expect(await topRoute(page)).toBe('pages/order/order')

@@ -1,7 +1,8 @@
 // The demo company's order book beyond the named orders: 70 orders (1101-1170) of customer 2003 and
 // 18 more customers (2009-2026) in every status and order type, each with one site, one product
 // line and its car slots, so that every list of the orders tab runs to three pages or more.
-// Customer 2003 orders for 24 sites (its customer detail pages too). Their cars are 71001 on.
+// Customer 2003 orders for 24 sites (its customer detail pages too). Their cars are 71001 on;
+// the first car of each completed order ran on 鄂A12345 (501).
 import type { MockFindCarView } from '../types'
 import { OrderBuilder, FleetPicker } from './builder'
 import { FLEET_ORG_ID, BOOK_SITE_OF_2003, bookSitesOf } from './partners'
@@ -66,8 +67,10 @@ export function bookOrders(k: OrderBuilder, pick: FleetPicker) {
       const from = late ? T - (4 * HOUR + (i % 5) * 10 * MIN)
         : s >= 1 && s <= 6 || s === 97 || s === 98 ? Math.max(createTime + 30 * MIN, T - (3 + (i * 7 + n * 5) % 60) * HOUR) : createTime + 30 * MIN + n * 20 * MIN
       const to = late ? T - (25 + (i * 13) % 80) * MIN : s === 7 || s === 8 ? Math.min(from + 4 * HOUR, endAt) : Math.min(from + 3 * HOUR, T - (5 + n) * MIN)
+      // 鄂A12345 with 张师傅 carried the first car of every completed order: its history
+      const crew = status === 30 && n === 0 ? { carId: 501, currentDriverId: 601 } : pick.pick(s, late)
       k.run(orderId, otstId, {
-        ...base, transportCarStatus: s, byHand: s === 7 && n === 1, from, to, sendCarNo: `YS${orderId}${n + 1}`, ...pick.pick(s, late),
+        ...base, transportCarStatus: s, byHand: s === 7 && n === 1, from, to, sendCarNo: `YS${orderId}${n + 1}`, ...crew,
         ...(loaded ? { totalLadeWeight: tons + 0.12, totalDeliverWeight: s >= 6 ? tons + 0.05 : 0, totalDiffWeight: s >= 6 ? 0.07 : 0 } : {}),
         ladeInfos: [{ opcId: i % 6 === 5 ? 0 : id + 20000, qrcodeUrl: '' }],
       })
