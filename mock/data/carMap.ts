@@ -5,7 +5,7 @@ import { carsOf, carStatusOf, jobsBy, positionOf } from './fleet'
 import { driverOf } from './store'
 
 /** `CarMapState` of a `CarStatus`: 1 空闲中, 2 已派单, 3 运输中, 4 回程中. */
-export const MAP_STATE: Record<number, number> = { 1: 1, 2: 2, 3: 3, 0: 4 }
+const MAP_STATE: Record<number, number> = { 1: 1, 2: 2, 3: 3, 0: 4 }
 
 export function mapCars(orgId: number) {
   const jobs = jobsBy('carId')

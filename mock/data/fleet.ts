@@ -11,7 +11,7 @@ export { FLEET_ORG_ID }
 export type { MockVehicle, MockDriver }
 
 /** A vehicle whose last transport was completed this long ago is still on its way back. */
-export const RETURN_WINDOW = 2 * 3600
+const RETURN_WINDOW = 2 * 3600
 
 /** An advance record that holds its vehicle and driver: not yet an order, not abnormal. */
 const activeAdvance = (a: MockAdvance) => a.otcId === 0 && ((a.transportCarStatus >= 1 && a.transportCarStatus <= 6) || a.transportCarStatus === 97 || a.transportCarStatus === 98)
@@ -64,7 +64,7 @@ export function carStatusOf(j: Jobs = NONE): number {
 }
 
 /** `DriverTransportStatus`: 2 in transport, 1 dispatched, 3 refused the last one, 0 free. */
-export function driverStatusOf(j: Jobs = NONE): number {
+function driverStatusOf(j: Jobs = NONE): number {
   const s = carStatusOf(j)
   if (s === 3) return 2
   if (s === 2) return 1

@@ -40,8 +40,6 @@ export function lineRecord(t: MockSiteTask) {
   }
 }
 
-export type LineRecord = ReturnType<typeof lineRecord>
-
 /** Where an order site delivers: its site's name and address, or the address it was given. */
 export function placeRecord(s: MockOrderSite) {
   const site = siteOf(s.siteId)

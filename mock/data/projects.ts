@@ -6,7 +6,7 @@ import { db, siteOf, carsOfCompany } from './store'
 import { carTime, placeOf, orgNames } from './orders'
 
 /** The transport-car statuses a project counts: every one the order search's "全部" lists. */
-export const PLANNED = [0, 1, 2, 3, 4, 5, 6, 7, 99]
+const PLANNED = [0, 1, 2, 3, 4, 5, 6, 7, 99]
 
 const sum = (cars: MockTransportCar[], f: (c: MockTransportCar) => number) => Number(cars.reduce((n, c) => n + f(c), 0).toFixed(2))
 
@@ -56,8 +56,6 @@ export function projectRows(orgId: number, begin: number, end: number) {
     }
   }).sort((a, b) => b.latest - a.latest || a.siteId - b.siteId)
 }
-
-export type ProjectRow = ReturnType<typeof projectRows>[number]
 
 /** Sets a project's status by hand, for every period. */
 export function setProjectStatus(orgId: number, siteId: number, status: number): void {

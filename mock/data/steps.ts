@@ -26,7 +26,7 @@ export function stepEvent(status: number, at: number, how: { byHand?: boolean, r
 }
 
 /** The stages a car went through on its way to `status` (a car ended early stops where it was). */
-export function stagesTo(status: number): number[] {
+function stagesTo(status: number): number[] {
   if (status >= 1 && status <= 7) return Array.from({ length: status }, (_, i) => i + 1)
   if (status === 8 || status === 9 || status === 97) return [1, status]
   if (status === 98) return [1, 2, 3, 4, 5, 98]

@@ -1,7 +1,7 @@
 // One transport car in its detail shape (its timeline is the steps written when they happened),
 // its track, and the flow orders with their bargains and the partner's cars.
 import type { MockTransportCar, TrackPoint, MockFlowOrder } from './types'
-import { db, carOf, orderOf, vehicleOf, driverOf, nowSec } from './store'
+import { db, orderOf, vehicleOf, driverOf } from './store'
 import { customerOf, orgNames, placeOf, placeRecord, lineRecord, crewOf } from './orders'
 import { imagesTable, codePicture } from './images'
 import { config } from '@/common/config'
@@ -61,7 +61,7 @@ const reached = (c: MockTransportCar, status: number) => [...c.events].reverse()
  * The timeline, latest first, as the steps were written. The last entry is the slot's own making,
  * which the timeline widget keeps out of sight, so that every step the car went through shows.
  */
-export function processOf(c: MockTransportCar) {
+function processOf(c: MockTransportCar) {
   const steps = c.events.map((e) => ({ time: e.at, statusText: e.text, statusDescribe: e.describe })).reverse()
   return [...steps, { time: c.createTime, statusText: '待派车', statusDescribe: '运输单已生成，等待派车' }]
 }
@@ -149,8 +149,6 @@ export function detailRecord(c: MockTransportCar): Record<string, unknown> {
   }
 }
 
-export const slotByOtcId = (otcId: unknown) => carOf(otcId)
-
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** Keeps what a completion by hand sent: who carried it, the weights and the document pictures. */
@@ -178,7 +176,7 @@ export function recordHandFinish(c: MockTransportCar, p: Record<string, unknown>
 
 export const flowById = (id: unknown, orgId?: number) => db().flows.find((f) => f.id === Number(id) && (orgId === undefined || f.orgId === orgId))
 
-export const goodsCodeAddress = (fileId: string) => `${config.fileUrl}/goodcode/${encodeURIComponent(fileId)}`
+const goodsCodeAddress = (fileId: string) => `${config.fileUrl}/goodcode/${encodeURIComponent(fileId)}`
 
 /** A flow order as `/v2/order/itemOrder/flowDetail` answers it: the partner's cars with their plates. */
 export function flowRecord(f: MockFlowOrder) {
@@ -204,5 +202,3 @@ export function attachFlowCarCode(rowId: unknown, fileId: unknown, orgId: number
 export function goodsCodePicture(fileId: string): { body: Blob | string, contentType: string } {
   return imagesTable.value.files.get(fileId) ?? { body: codePicture(fileId), contentType: 'image/svg+xml' }
 }
-
-export { nowSec }

@@ -4,9 +4,9 @@ import type { MockOrder, MockOrderSite, MockTransportCar, MockVehicle, MockDrive
 import { progress } from '../steps'
 import { MIN, type Clock } from './clock'
 
-export type OrderSeed = Partial<MockOrder> & Pick<MockOrder, 'orgId' | 'orderId' | 'orderStatus' | 'cooOrgId' | 'createTime'>
+type OrderSeed = Partial<MockOrder> & Pick<MockOrder, 'orgId' | 'orderId' | 'orderStatus' | 'cooOrgId' | 'createTime'>
 
-export interface RunSeed extends Partial<MockTransportCar> {
+interface RunSeed extends Partial<MockTransportCar> {
   otcId: number
   transportCarStatus: number
   /** when it was dispatched and when it reached its status */
