@@ -46,7 +46,8 @@ describe('project details', () => {
     await toastShows(page, '添加成功')
     await expect.poll(() => inPage(page, '[data-running-row]').count()).toBe(rows + 1)
     expect(await inPage(page, '.pd-mask').count()).toBe(0)
-    expect(await inPage(page, '.pd-head__counts').innerText()).toContain(`进行中${rows + 1}车`)
+    // the counts come with their own answer
+    await expect.poll(() => inPage(page, '.pd-head__counts').innerText()).toContain(`进行中${rows + 1}车`)
   })
 
   it('opens from the project list with that project, and its car menu opens the car\'s detail', async () => {
