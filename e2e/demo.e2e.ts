@@ -114,7 +114,8 @@ describe('the fake platform\'s worker', () => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await page.reload()
-    await expect.poll(() => page.locator('.page-host[data-route="pages/home/home"] .home-cars__total').innerText()).toMatch(/计\s*60\s*辆/)
+    // the registration tried again a moment later, then the counters' answer
+    await expect.poll(() => page.locator('.page-host[data-route="pages/home/home"] .home-cars__total').innerText(), { timeout: 15000 }).toMatch(/计\s*60\s*辆/)
     expect(errors).toEqual([])
   })
 })
