@@ -1,27 +1,34 @@
 import { ref, type Ref } from 'vue'
 import { nav } from './ports'
-import { isUndelivered } from './ajax'
-import { failureText, msgOf } from './answers'
-import { toast } from '@/platform/toast'
+import { answerOf, failureText, toastMsg } from './answers'
 import { isOk } from '@/models/api'
 
 /**
- * The latest-answer rule alone: `take` gives the answer of the latest request only, and undefined
- * for a replaced one or one that delivered nothing (its failure has been shown already).
+ * The latest-answer rule alone, the loader's building block: of the requests begun, only the
+ * latest one's answer counts. For answers that are not a block's load (a picker's options that
+ * follow an earlier choice, search results, places).
  */
 export function useLatest() {
   let seq = 0
-  async function take<T>(request: Promise<T>): Promise<T | undefined> {
+  /** A request begins: the function tells, once its answer is in, whether it is still the latest. */
+  function begin(): () => boolean {
     const mine = ++seq
-    try {
-      const value = await request
-      return mine === seq ? value : undefined
-    } catch (e) {
-      if (isUndelivered(e)) return undefined
-      throw e
-    }
+    return () => mine === seq
   }
-  return { take }
+  /**
+   * The answer of the latest request only: undefined for a replaced one or one that delivered
+   * nothing (its failure has been shown already).
+   */
+  async function take<T>(request: Promise<T>): Promise<T | undefined> {
+    const latest = begin()
+    const value = await answerOf(request)
+    return latest() ? value : undefined
+  }
+  /** The requests in flight are dropped: none of their answers counts any more. */
+  function drop(): void {
+    seq++
+  }
+  return { begin, take, drop }
 }
 
 export interface BlockLoadOptions<A> {
@@ -70,10 +77,10 @@ export function useBlockLoad<A extends { code?: unknown, data?: unknown }>(
   const loading = ref(false)
   const accept = opts.accept ?? ((res: A) => isOk(res, !!opts.v2))
   const stopBy = opts.stopRefresh ?? 'timer'
-  let seq = 0
+  const latest = useLatest()
 
   async function load(o: { pulled?: boolean } = {}): Promise<LoadEnd> {
-    const mine = ++seq
+    const isLatest = latest.begin()
     loading.value = true
     if (o.pulled && stopBy === 'timer') setTimeout(() => nav().stopPullDownRefresh(), 1000)
     let res: A | undefined
@@ -87,11 +94,11 @@ export function useBlockLoad<A extends { code?: unknown, data?: unknown }>(
     } finally {
       if (o.pulled && stopBy === 'answer') nav().stopPullDownRefresh()
     }
-    if (mine !== seq) return 'replaced'
+    if (!isLatest()) return 'replaced'
     loading.value = false
     const shown = res !== undefined && res !== null && typeof res === 'object' && accept(res)
     if (!shown) {
-      if (res !== undefined && opts.toastRefusal && msgOf(res)) toast(msgOf(res))
+      if (res !== undefined && opts.toastRefusal) toastMsg(res)
       if (!loaded.value) failure.value = failureText(failed)
       return res === undefined ? 'undelivered' : 'refused'
     }
@@ -102,7 +109,7 @@ export function useBlockLoad<A extends { code?: unknown, data?: unknown }>(
   }
 
   function reset(): void {
-    seq++
+    latest.drop()
     loaded.value = false
     failure.value = ''
     loading.value = false

@@ -33,6 +33,16 @@ describe('latest answer of a block', () => {
     expect(await a).toBeUndefined()
   })
 
+  it('drops the answers in flight when told, and counts a request begun after', async () => {
+    const { take, drop } = useLatest()
+    const dropped = deferred<string>()
+    const a = take(dropped.promise)
+    drop()
+    dropped.resolve('old')
+    expect(await a).toBeUndefined()
+    expect(await take(Promise.resolve('new'))).toBe('new')
+  })
+
   it('blocks do not replace each other', async () => {
     const one = useLatest()
     const two = useLatest()
