@@ -1,5 +1,6 @@
 import { computed, onUnmounted, ref, type Ref } from 'vue'
 import { answerOf, useInFlight } from '@/common/answers'
+import { useLatest } from '@/common/useBlockLoad'
 import { checkInput } from '@/common/number'
 import { checkFormData, orPlaceholder, PLACEHOLDER_ID } from '@/common/financeForm'
 import { bindSelect, uploadVoucher } from '@/api/finance'
@@ -19,7 +20,7 @@ const isV2Ok = (res: { code?: unknown } | undefined) => codeOf(res?.code) === Re
 export function usePickList<T>(placeholder: T, onChosen: (entry: T) => void) {
   const entries = ref([placeholder]) as Ref<T[]>
   const index = ref(0)
-  let seq = 0
+  const latest = useLatest()
 
   function choose(i: number) {
     index.value = i
@@ -27,19 +28,14 @@ export function usePickList<T>(placeholder: T, onChosen: (entry: T) => void) {
   }
   /** Asks the list again (or, without a request, takes the placeholder) and chooses its first entry. */
   async function load(fetch: (() => Promise<ApiResponse<unknown>>) | null): Promise<void> {
-    const mine = ++seq
     if (!fetch) {
+      latest.drop()
       entries.value = [placeholder]
       choose(0)
       return
     }
-    let res: ApiResponse<unknown>
-    try {
-      res = await fetch()
-    } catch {
-      return
-    }
-    if (mine !== seq) return
+    const res = await latest.take(fetch())
+    if (res === undefined) return
     // a refusal was shown by the request; the list falls back to its placeholder
     entries.value = isV2Ok(res) ? orPlaceholder(res.data, placeholder) : [placeholder]
     choose(0)
