@@ -18,6 +18,8 @@ export interface PagedListOptions<R, A extends ApiResponse<unknown> = ApiRespons
   stopRefresh?: 'timer' | 'answer'
   /** picks the rows (and the last page) out of an answer; the default reads `rows`, or `data` as PageData for /v2/ */
   pick?: (res: A) => { rows: R[], totalPage?: number, currPage?: number } | null
+  /** a refused answer toasts its `msg` once more, over the request function's own toast */
+  toastRefusal?: boolean
 }
 
 export interface PagedList<R> {
@@ -87,7 +89,7 @@ export function usePagedList<R, A extends ApiResponse<unknown> = ApiResponse<unk
       status.value = isEnd(page.value, lastCount) ? 'nomore' : 'more'
     },
     // a failed first answer is no answer: the list area (and its empty state) waits for one that applies
-    { accept: (res) => pick(res) !== null, stopRefresh: opts.stopRefresh ?? 'timer' },
+    { accept: (res) => pick(res) !== null, stopRefresh: opts.stopRefresh ?? 'timer', toastRefusal: opts.toastRefusal },
   )
 
   async function load(n: number, pulled: boolean): Promise<void> {

@@ -3,6 +3,7 @@ import { usePagedList, type PageArgs } from '@/common/usePagedList'
 import { Undelivered } from '@/common/ajax'
 import { setNavPort } from '@/common/ports'
 import type { ApiResponse } from '@/models/api'
+import { toasts, clearToasts } from '@/test'
 
 type Row = { id: number }
 const rowsOf = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
@@ -175,5 +176,24 @@ describe('usePagedList: failures', () => {
     // an undelivered next page ends: paging is free again, nothing is skipped
     await list.next()
     expect([list.failure.value, list.loading.value, list.status.value, list.page.value]).toEqual(['', false, 'more', 1])
+  })
+})
+
+describe('usePagedList: a refusal that says why', () => {
+  it('toasts the msg of a refused page only where the list is to say it, and not for a replaced one', async () => {
+    for (const toastRefusal of [false, true]) {
+      clearToasts()
+      const s = manualServer()
+      const list = usePagedList<Row>(s.fetchPage, { pageSize: 3, toastRefusal })
+      const replaced = list.reload()
+      const latest = list.reload()
+      s.calls[0].resolve({ code: 500, msg: '旧的拒绝' })
+      s.calls[1].resolve({ code: 500, msg: '查询失败' })
+      await Promise.all([replaced, latest])
+      const next = list.reload()
+      s.calls[2].resolve({ code: 200, msg: '查询成功', rows: rowsOf(1, 3) })
+      await next
+      expect(toasts).toEqual(toastRefusal ? ['查询失败'] : [])
+    }
   })
 })

@@ -4,8 +4,6 @@ import { computed, ref } from 'vue'
 import { usePagedList, type PagedList } from '@/common/usePagedList'
 import { listOrders, listSendCarOrders, listOrderInfoGroupByCustomer } from '@/api/orderList'
 import { isOk, type ApiResponse } from '@/models/api'
-import { msgOf } from '@/common/answers'
-import { toast } from '@/platform/toast'
 import { ITEM_ORDER_TABS, TRANS_CAR_TABS, OrderListType, itemTabOf } from '@/models/orderList'
 
 export const PAGE_SIZE = 10
@@ -68,14 +66,10 @@ export function useOrderLists() {
     return l
   }
 
+  // the request function shows transport failures; a refusal shows its message here too
   const customers = usePagedList<Row>(
-    async (a) => {
-      const res = await listOrderInfoGroupByCustomer({ pageNum: a.pageNum, pageSize: PAGE_SIZE })
-      // the request function shows transport failures; a refusal shows its message here too
-      if (!isOk(res) && msgOf(res)) toast(msgOf(res))
-      return res
-    },
-    { pageSize: PAGE_SIZE },
+    (a) => listOrderInfoGroupByCustomer({ pageNum: a.pageNum, pageSize: PAGE_SIZE }),
+    { pageSize: PAGE_SIZE, toastRefusal: true },
   )
 
   const itemTab = computed(() => itemTabOf(orderType.value))

@@ -3,21 +3,13 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { usePagedList } from '@/common/usePagedList'
 import { useBlockLoad } from '@/common/useBlockLoad'
-import { msgOf } from '@/common/answers'
 import { listAllCars, listOrderByOrgAndSite, carCountByOrgAndSite, getBrowsingCount, listTransportSiteTask } from '@/api/project'
 import { listOrders } from '@/api/orderList'
-import { isOk } from '@/models/api'
 import {
   projectFilters, placeholderOrder, type ProjectCar, type CarCount, type LatestOrder, type ProjectProductLine,
 } from '@/models/project'
-import { toast } from '@/platform/toast'
 
 export interface ProjectQuery { siteId: string, siteName: string, cooOrgId: string, cooOrgName: string, pfId: string }
-
-/** Another code than 200: the server's message once more, over the request function's own toast. */
-function refused(res: unknown): void {
-  if (msgOf(res)) toast(msgOf(res))
-}
 
 export function useProjectDetails() {
   const query = reactive<ProjectQuery>({ siteId: '', siteName: '', cooOrgId: '', cooOrgName: '', pfId: '' })
@@ -29,13 +21,11 @@ export function useProjectDetails() {
   const shareRecordCount = ref(0)
   const productList = shallowRef<ProjectProductLine[]>([])
 
-  const completed = usePagedList<ProjectCar>(async (a) => {
-    const res = await listOrderByOrgAndSite({ ...filters(), status: [7], buyerOrSeller: 2, pageNum: a.pageNum, pageSize: 20 })
-    if (!isOk(res)) refused(res)
-    return res
-  }, { pageSize: 20 })
-
   // a refusal shows the server's message once more, over the request function's own toast
+  const completed = usePagedList<ProjectCar>(
+    (a) => listOrderByOrgAndSite({ ...filters(), status: [7], buyerOrSeller: 2, pageNum: a.pageNum, pageSize: 20 }),
+    { pageSize: 20, toastRefusal: true },
+  )
   const cars = useBlockLoad(() => listAllCars(filters()), (d) => { sendCarList.value = Array.isArray(d) ? d : [] }, { toastRefusal: true })
   const getSendCarList = () => cars.load()
 
