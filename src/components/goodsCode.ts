@@ -3,7 +3,7 @@ import { uploadPicture } from '@/common/picture'
 import { pickImage } from '@/platform/file'
 import { uploadQrCode } from '@/api/dispatch'
 import { isOk, type Id } from '@/models/api'
-import { msgOf } from '@/common/answers'
+import { toastMsg } from '@/common/answers'
 import { toast } from '@/platform/toast'
 
 const given = (v: unknown): v is Id => v !== undefined && v !== null && v !== ''
@@ -27,7 +27,7 @@ export async function attachGoodsCode(opcId: unknown, opts: { otcId?: unknown, l
   const res = await uploadQrCode({ opcId, otcId: given(opts.otcId) ? opts.otcId : '', qrCodeId: given(up.result.fileId) ? up.result.fileId : '' })
   // a refusal's message has been shown by the request function
   if (!isOk(res)) return false
-  if (msgOf(res)) toast(msgOf(res))
+  toastMsg(res)
   return true
 }
 

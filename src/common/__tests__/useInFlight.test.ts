@@ -99,13 +99,14 @@ describe('an operation sent through the guard', () => {
     expect(ran).toEqual([2, 1])
   })
 
-  it('a request not sent (its check failed) or not delivered runs no handler and frees the guard', async () => {
+  it('a request not sent (its check failed), not delivered or answered with an empty body runs no handler and frees the guard', async () => {
     clearToasts()
     const guard = useInFlight()
     const ran: string[] = []
     const handlers = { toastRefusal: true, ok: () => { ran.push('ok') }, refused: () => { ran.push('refused') } }
     await guard.send(() => undefined, handlers)
     await guard.send(async () => { throw new Undelivered('请开启网络') }, handlers)
+    await guard.send(async () => '' as unknown as { code?: unknown }, handlers)
     expect(ran).toEqual([])
     expect(toasts).toEqual([])
     expect(guard.busy.value).toBe(false)

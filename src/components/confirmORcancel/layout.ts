@@ -2,8 +2,6 @@
 // Each layout file defines its own with `defineLayout`; registry.ts maps `Type` to them.
 import type { Component } from 'vue'
 import { resetFields, type ConfirmCancelState, type ConfirmCancelTypeCode } from './state'
-import { isOk, type ApiResponse } from '@/models/api'
-import { msgOf } from '@/common/answers'
 import { toast } from '@/platform/toast'
 
 /** The dialog's events, as hosts listen to them. */
@@ -79,11 +77,7 @@ export function layoutEntry(component: Component, def: LayoutDef): LayoutEntry {
 // ---- pieces several layouts check and answer with
 
 /** Whether an answer is a success; a refusal shows the server's message when it has one. */
-export function succeeded(res: ApiResponse<unknown>, v2 = false): boolean {
-  if (isOk(res, v2)) return true
-  if (msgOf(res)) toast(msgOf(res))
-  return false
-}
+export { succeeded } from '@/common/answers'
 
 /** A car operation went through: the dialog closes if still on its opening, and the host reloads. */
 export function operated({ finish, emit }: ConfirmContext, current: boolean): void {

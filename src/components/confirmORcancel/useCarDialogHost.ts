@@ -3,7 +3,7 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { purchaseOrderTransport, handOverRequest } from '@/api/order'
 import { storeGoodsCode } from '@/api/goodsCode'
-import { useInFlight, msgOf } from '@/common/answers'
+import { useInFlight, succeeded } from '@/common/answers'
 import { readPicture } from '@/common/picture'
 import { isOk } from '@/models/api'
 import { releaseObjectUrl } from '@/platform/file'
@@ -73,10 +73,7 @@ export function useCarDialogHost(o: CarDialogHostOptions) {
       if (!d) return
       const openedAs = d.openingNo()
       const res = await purchaseOrderTransport(handOverRequest(p, { orderId: p.orderId as string, otsId: p.otsId as string, otstId: p.otstId as string }))
-      if (!isOk(res)) {
-        if (msgOf(res)) toast(msgOf(res))
-        return
-      }
+      if (!succeeded(res)) return
       // every hand-over field back to its start, Type 1 included
       d.close(openedAs)
       o.reload()

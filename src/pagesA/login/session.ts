@@ -1,21 +1,15 @@
 import { goTab } from '@/framework'
 import { globalData } from '@/app/globalData'
 import { getTimeStampOffset } from '@/api/account'
-import { answerOf, msgOf } from '@/common/answers'
-import { isOk } from '@/models/api'
+import { answerOf, succeeded } from '@/common/answers'
 import { setStorage } from '@/platform/storage'
-import { toast } from '@/platform/toast'
 
 export const HOME_TAB = '/pages/home/home'
 
 /** The server's day-boundary offset in seconds; kept as it was when the server refuses. */
 export async function getdeviation(): Promise<void> {
   const res = await answerOf(getTimeStampOffset())
-  if (!res) return
-  if (!isOk(res)) {
-    if (msgOf(res)) toast(msgOf(res))
-    return
-  }
+  if (!res || !succeeded(res)) return
   const seconds = res.data ? Number(res.data.configValue) : 0
   // a value that is not a number would shift every day boundary to NaN
   globalData.timeStampOffset = Number.isFinite(seconds) ? seconds : 0

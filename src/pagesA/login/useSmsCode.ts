@@ -2,9 +2,8 @@ import { ref, onScopeDispose } from 'vue'
 import { onUnload } from '@/framework'
 import { config } from '@/common/config'
 import { checkSmsCodeMobile, smsSign } from '@/common/accountRules'
-import { answerOf, msgOf, useInFlight } from '@/common/answers'
+import { useInFlight } from '@/common/answers'
 import { sendSmsCode, ORG_TYPE, type SmsCodeBody, type SmsCodeTypeCode } from '@/api/account'
-import { isOk } from '@/models/api'
 import { toast } from '@/platform/toast'
 
 const SECONDS = 60
@@ -16,7 +15,7 @@ const SECONDS = 60
 export function useSmsCode(smsCodeType: SmsCodeTypeCode, extra: { requestSrc?: number } = {}) {
   const IsShowCode = ref(true)
   const codeSecond = ref(SECONDS)
-  const { busy, run } = useInFlight()
+  const { busy, send } = useInFlight()
   let timer: ReturnType<typeof setInterval> | undefined
 
   function stop() {
@@ -42,7 +41,7 @@ export function useSmsCode(smsCodeType: SmsCodeTypeCode, extra: { requestSrc?: n
   function GetCode(mobile: string): Promise<void> {
     // the countdown text does nothing when tapped, and a tap while the request is out sends nothing
     if (!IsShowCode.value) return Promise.resolve()
-    return run(async () => {
+    return send(() => {
       const msg = checkSmsCodeMobile(mobile)
       if (msg) {
         toast(msg)
@@ -51,11 +50,8 @@ export function useSmsCode(smsCodeType: SmsCodeTypeCode, extra: { requestSrc?: n
       const timeStamp = Date.now()
       const body: SmsCodeBody = { mobile, timeStamp, sign: smsSign(timeStamp, mobile, config.smsSecret), smsCodeType, orgType: ORG_TYPE }
       if (extra.requestSrc !== undefined) body.requestSrc = extra.requestSrc
-      const res = await answerOf(sendSmsCode(body))
-      if (!res) return
-      if (isOk(res)) countDown()
-      else if (msgOf(res)) toast(msgOf(res))
-    })
+      return sendSmsCode(body)
+    }, { ok: countDown, toastRefusal: true })
   }
 
   // the countdown ends with its page
