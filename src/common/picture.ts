@@ -1,6 +1,7 @@
 // Picture uploads and stored-picture reads: they bypass `ajax` but send the same headers.
 import { config } from './config'
 import { requestHeaders } from './ajax'
+import { toastMsg } from './answers'
 import { uploadFile, downloadFile, toObjectUrl } from '@/platform/file'
 import { toast, showLoading, hideLoading } from '@/platform/toast'
 
@@ -84,7 +85,7 @@ export async function uploadPicture(opts: UploadPictureOptions): Promise<UploadO
   }
   const ok = Number(result.code) === (opts.successCode ?? 200)
   const show = opts.showMsg ?? 'always'
-  if (result.msg && show !== 'never' && (!ok || show === 'always')) toast(result.msg, { duration: 1500 })
+  if (show !== 'never' && (!ok || show === 'always')) toastMsg(result, '', { duration: 1500 })
   return ok ? { ok: true, result } : { ok: false, reason: 'refused', result }
 }
 

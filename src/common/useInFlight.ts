@@ -48,11 +48,11 @@ export function useInFlight(opts: { settle?: number } = {}) {
   }
   /**
    * One operation's request, once at a time: its code is checked, a success goes to `ok`, a
-   * refusal to `refused` and, where asked, its msg is toasted. `request` gives undefined where
-   * nothing is to be sent (a check of the form failed and said so). An empty body, as a request
+   * refusal to `refused` and, where asked, its msg is toasted. `request` gives nothing where
+   * nothing is to be sent (a check of the form failed and said so, no picture was picked). An empty body, as a request
    * that delivered nothing, runs neither: the request function has shown its failure.
    */
-  function send<A extends { code?: unknown }>(request: () => Promise<A | undefined> | undefined, o: SendOptions<A> = {}): Promise<void> {
+  function send<A extends { code?: unknown }>(request: () => Promise<A | null | undefined> | undefined, o: SendOptions<A> = {}): Promise<void> {
     return run(async () => {
       const res = await request()
       if (!res) return

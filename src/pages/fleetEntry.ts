@@ -1,8 +1,7 @@
 import { back } from '@/framework'
 import { sendChecked } from '@/common/formSend'
-import { msgOf } from '@/common/answers'
+import { toastMsg } from '@/common/answers'
 import { isOk } from '@/models/api'
-import { toast } from '@/platform/toast'
 
 /**
  * Saves a vehicle or driver entry: a problem with the form shows and nothing is sent; once saved the
@@ -13,5 +12,5 @@ export async function saveEntry(problem: string, send: () => Promise<{ code?: un
   const res = await sendChecked(problem, send)
   if (!res || !isOk(res)) return
   await back(1)
-  if (msgOf(res)) toast(msgOf(res), { icon: 'success' })
+  toastMsg(res, '', { icon: 'success' })
 }

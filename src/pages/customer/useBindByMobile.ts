@@ -2,7 +2,7 @@
 // card of the match and the offline-partner dialog when nothing is found.
 import { ref, computed, useTemplateRef } from 'vue'
 import { back } from '@/framework'
-import { useInFlight, REPEAT_MS } from '@/common/answers'
+import { useInFlight, REPEAT_MS, toastMsg } from '@/common/answers'
 import { toHalfWidth } from '@/common/number'
 import { listOrgByMobile, applyBind } from '@/api/partner'
 import { toast } from '@/platform/toast'
@@ -59,14 +59,14 @@ export function useBindByMobile(o: BindOptions) {
   function apply() {
     const m = match.value
     if (!m) return
-    void applying.run(async () => {
-      const res = await applyBind({ orgType: m.orgType, orgId: m.orgId, userId: m.userId, ...(o.sendsMobile ? { mobile: matchedTel.value } : {}) })
-      if (!isOk(res)) return
-      if (res.msg) toast(res.msg)
-      match.value = null
-      showCard.value = false
-      inputTel.value = ''
-      void back(1)
+    void applying.send(() => applyBind({ orgType: m.orgType, orgId: m.orgId, userId: m.userId, ...(o.sendsMobile ? { mobile: matchedTel.value } : {}) }), {
+      ok: (res) => {
+        toastMsg(res)
+        match.value = null
+        showCard.value = false
+        inputTel.value = ''
+        void back(1)
+      },
     })
   }
 

@@ -5,10 +5,9 @@ import { onShow, onPullDownRefresh, onReachBottom, go, keepEmpty, type GoQuery }
 import { usePagedList, type PageArgs } from '@/common/usePagedList'
 import { useListSearch } from '@/common/useListSearch'
 import { usePicker } from '@/common/usePicker'
-import { useInFlight } from '@/common/answers'
+import { useInFlight, toastMsg } from '@/common/answers'
 import { listCooperationOrg, operateCooperation, updateRemark } from '@/api/partner'
-import { toast } from '@/platform/toast'
-import { isOk, type ApiResponse } from '@/models/api'
+import type { ApiResponse } from '@/models/api'
 import { getUserOperateList, type CooperationOrg, type OperateEntry } from '@/models/partner'
 
 export interface PartnerListOptions {
@@ -49,7 +48,7 @@ export function usePartnerList(o: PartnerListOptions) {
   const { sheet, entries, openSheet, onEntry } = usePartnerSheet({
     siteQuery: o.siteQuery,
     done: (res) => {
-      if (res.msg) toast(res.msg)
+      toastMsg(res)
       void list.reload()
     },
   })
@@ -88,11 +87,11 @@ export function usePartnerSheet(o: { siteQuery: (e: OperateEntry) => GoQuery, do
       void go('/pages/customer/addressList', keepEmpty(o.siteQuery(e)))
       return
     }
-    void operating.run(async () => {
-      const res = await operateCooperation(e.userMainInfoId, e.type ?? '')
-      if (!isOk(res)) return
-      sheet.value?.closePopup()
-      o.done(res)
+    void operating.send(() => operateCooperation(e.userMainInfoId, e.type ?? ''), {
+      ok: (res) => {
+        sheet.value?.closePopup()
+        o.done(res)
+      },
     })
   }
 
@@ -121,14 +120,14 @@ export function useRowEdit(reload: () => unknown) {
     void reload()
   }
 
-  function save(send: () => Promise<ApiResponse<unknown>>, toastMsg = false) {
-    void saving.run(async () => {
-      const res = await send()
-      // the request function toasts any other code itself
-      if (toastMsg && isOk(res) && res.msg) toast(res.msg)
-      if (!isOk(res)) return
-      index.value = -1
-      void reload()
+  function save(request: () => Promise<ApiResponse<unknown>>, sayMsg = false) {
+    // the request function toasts any other code itself
+    void saving.send(request, {
+      ok: (res) => {
+        if (sayMsg) toastMsg(res)
+        index.value = -1
+        void reload()
+      },
     })
   }
 

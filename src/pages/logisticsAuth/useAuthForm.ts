@@ -2,12 +2,12 @@
 // submission. Identity data lives in this page state only: never logged, never stored.
 import { reactive } from 'vue'
 import { onUnload, go } from '@/framework'
-import { answerOf, msgOf, useInFlight } from '@/common/answers'
+import { useInFlight, toastMsg } from '@/common/answers'
 import { recognizePicture, pickForUpload, type OcrKind, type OcrSide } from '@/common/recognize'
 import { uploadPicture } from '@/common/picture'
 import { releaseObjectUrl, toObjectUrl } from '@/platform/file'
 import { toast } from '@/platform/toast'
-import { isOk, type ApiResponse } from '@/models/api'
+import type { ApiResponse } from '@/models/api'
 
 const LOADING = '认证中，请稍后'
 const HIDE_AFTER_MS = 2000
@@ -81,23 +81,21 @@ export function useAuthForm<K extends string>(keys: readonly K[]) {
   /** Sends the form once the checks pass; on success the me tab becomes the only page after `delay` ms. */
   function submit(check: () => string, send: () => Promise<ApiResponse>, opts: { msgMs?: number, delay: number }) {
     if (done) return Promise.resolve()
-    return submits.run(async () => {
+    return submits.send(() => {
       const refusal = check()
       if (refusal) {
         toast(refusal)
         return
       }
-      const res = await answerOf(send())
-      if (!res) return
-      const msg = msgOf(res)
-      if (!isOk(res)) {
-        if (msg) toast(msg)
-        return
-      }
-      done = true
-      if (msg) toast(msg, { duration: opts.msgMs })
-      // the submission is made: the certification pages end even if the user leaves this one meanwhile
-      setTimeout(() => { void go(ME_TAB, {}, 'relaunch') }, opts.delay)
+      return send()
+    }, {
+      ok: (res) => {
+        done = true
+        toastMsg(res, '', { duration: opts.msgMs })
+        // the submission is made: the certification pages end even if the user leaves this one meanwhile
+        setTimeout(() => { void go(ME_TAB, {}, 'relaunch') }, opts.delay)
+      },
+      toastRefusal: true,
     })
   }
 

@@ -2,7 +2,7 @@
 // slot edited at a time in a buffer, uploads, re-saves, default and clear.
 import { ref, reactive, shallowRef } from 'vue'
 import { onLoad, onPullDownRefresh, go } from '@/framework'
-import { answerOf, msgOf, useInFlight } from '@/common/answers'
+import { answerOf, msgOf, useInFlight, toastMsg } from '@/common/answers'
 import { useBlockLoad } from '@/common/useBlockLoad'
 import { readPicture, withinUploadLimit } from '@/common/picture'
 import {
@@ -196,7 +196,7 @@ export function useGoodsCodes(owner: GoodsCodeOwner) {
           return
         }
         // the picked picture stays in the open edit, so "确定" sends it again
-        if (msgOf(out.result)) toast(msgOf(out.result), { position: 'bottom' })
+        toastMsg(out.result, '', { position: 'bottom' })
         return
       }
       if (slot.qrcodeUrl) {

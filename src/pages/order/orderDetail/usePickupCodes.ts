@@ -3,7 +3,6 @@
 import type { Ref } from 'vue'
 import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
 import { storeGoodsCode } from '@/api/goodsCode'
-import { isOk } from '@/models/api'
 import { useInFlight } from '@/common/answers'
 import { readPicture } from '@/common/picture'
 import { releaseObjectUrl } from '@/platform/file'
@@ -55,19 +54,16 @@ export function usePickupCodes(host: PickupCodeHost) {
   function upload(opcId: unknown, otcId: unknown) {
     const d = host.dialog()
     if (!d) return
-    void uploading.run(async () => {
-      const openedAs = d.openingNo()
-      const res = await storeGoodsCode({ opcId, otcId }, { loadingText: '上传中，请稍后', showMsg: 'refusal' })
-      if (!res) return
-      if (!isOk(res)) {
-        if (res?.msg) toast(res.msg)
-        return
-      }
-      toast('上传成功')
-      host.stored()
-      // a viewer opened since the upload began is left alone
-      d.close(openedAs)
-      host.reloadCars()
+    const openedAs = d.openingNo()
+    void uploading.send(() => storeGoodsCode({ opcId, otcId }, { loadingText: '上传中，请稍后', showMsg: 'refusal' }), {
+      ok: () => {
+        toast('上传成功')
+        host.stored()
+        // a viewer opened since the upload began is left alone
+        d.close(openedAs)
+        host.reloadCars()
+      },
+      toastRefusal: true,
     })
   }
 
