@@ -79,7 +79,7 @@ export function useTransDetail() {
     if (detailSections(shown).track) void loadTrack(shown)
   }, { accept: (res) => isOk(res) && !!res.data })
   const { loaded, failure: loadFailure } = record
-  const load = () => record.load()
+  const load = (o?: { pulled?: boolean }) => record.load(o)
 
   return { otcId, orderId, loaded, loadFailure, dataInfo, pictures, collapseIsOpen, latitude, longitude, map, load, releasePictures }
 }

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, beforeEach } from 'vitest'
+import { describe, it, expect, beforeAll, beforeEach, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
@@ -7,6 +7,7 @@ import { store } from '~mock/data/store'
 import { crewOf } from '~mock/data/orders'
 import { setFail } from '~mock/fail'
 import { getCurrentPages } from '@/framework'
+import { fire, setRefreshing } from '@/framework/stack'
 import { loadPage } from '@/app/pageLoader'
 import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
 import { device, openPage, recordRequests, settle, toasts, type Sent } from '@/test'
@@ -138,6 +139,28 @@ describe('transport car detail', () => {
     await settle()
     expect(w.findComponent({ name: 'collapseItem' }).props('open')).toBe(false)
     expect(w.findAll('.td-tile__label').map((x) => x.text())).toEqual(['出厂磅单', '化验单', '卸货单', '客户回单'])
+  })
+})
+
+describe('the pull-down', () => {
+  it('reads the car again, and the spinner stops 1000 ms after the pull', async () => {
+    await openCar(70005, 1002)
+    const reads = () => sent.filter((r) => r.path === '/order/orderTransportCar/dealersTransportCarInfo').length
+    const before = reads()
+    const page = getCurrentPages().at(-1)!
+    setRefreshing(page, true)
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      fire(page, 'pullDown')
+      vi.advanceTimersByTime(999)
+      expect(page.refreshing).toBe(true)
+      vi.advanceTimersByTime(1)
+      expect(page.refreshing).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+    await settle()
+    expect(reads()).toBe(before + 1)
   })
 })
 
