@@ -42,4 +42,3 @@ export function succeeded(res: { code?: unknown } | null | undefined, v2 = false
   toastMsg(res)
   return false
 }
-export { useInFlight, REPEAT_MS } from './useInFlight'

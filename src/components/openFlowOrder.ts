@@ -3,7 +3,7 @@
 // own record (the one the transport car detail reads) does.
 import { go } from '@/framework'
 import { dealersTransportCarInfo } from '@/api/transport'
-import { useInFlight } from '@/common/answers'
+import { useInFlight } from '@/common/useInFlight'
 import { isOk, type Id } from '@/models/api'
 import { toast } from '@/platform/toast'
 

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { useInFlight, REPEAT_MS } from '@/common/answers'
+import { useInFlight, REPEAT_MS } from '@/common/useInFlight'
 import { Undelivered } from '@/common/ajax'
 import { toasts, clearToasts } from '@/test'
 

@@ -1,6 +1,6 @@
 // A host's request for what the dialog shows now (an acceptance, a reply, a hand-over): once at a
 // time per opening, and the close it may do touches only that opening, never a newer one.
-import { useInFlight } from '@/common/answers'
+import { useInFlight } from '@/common/useInFlight'
 import type { ConfirmCancelExposed } from './state'
 
 export function useOpeningRequest(dialog: () => ConfirmCancelExposed | undefined) {

@@ -1,7 +1,8 @@
 // The export of completed transports to a sheet: the panel's choices, the request, and the
 // download that is saved and opened on the phone.
 import { reactive } from 'vue'
-import { useInFlight, msgOf } from '@/common/answers'
+import { msgOf } from '@/common/answers'
+import { useInFlight } from '@/common/useInFlight'
 import { dateTimeToTimeStamp } from '@/common/date'
 import { exportTransport, downloadExport } from '@/api/orderList'
 import { isOk, type Id } from '@/models/api'

@@ -1,5 +1,6 @@
 import { computed, onUnmounted, ref, type Ref } from 'vue'
-import { answerOf, useInFlight } from '@/common/answers'
+import { answerOf } from '@/common/answers'
+import { useInFlight } from '@/common/useInFlight'
 import { useLatest } from '@/common/useBlockLoad'
 import { checkInput } from '@/common/number'
 import { checkFormData, orPlaceholder, PLACEHOLDER_ID } from '@/common/financeForm'

@@ -1,7 +1,7 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import { go } from '@/framework'
 import { useAppStore } from '@/app/store'
-import { useInFlight } from '@/common/answers'
+import { useInFlight } from '@/common/useInFlight'
 import { updateSiteStatus } from '@/api/home'
 import { toast } from '@/platform/toast'
 import { isOk } from '@/models/api'

@@ -2,7 +2,8 @@
 // card of the match and the offline-partner dialog when nothing is found.
 import { ref, computed, useTemplateRef } from 'vue'
 import { back } from '@/framework'
-import { useInFlight, REPEAT_MS, toastMsg } from '@/common/answers'
+import { toastMsg } from '@/common/answers'
+import { useInFlight, REPEAT_MS } from '@/common/useInFlight'
 import { toHalfWidth } from '@/common/number'
 import { listOrgByMobile, applyBind } from '@/api/partner'
 import { toast } from '@/platform/toast'

@@ -2,7 +2,7 @@ import { ref, onScopeDispose } from 'vue'
 import { onUnload } from '@/framework'
 import { config } from '@/common/config'
 import { checkSmsCodeMobile, smsSign } from '@/common/accountRules'
-import { useInFlight } from '@/common/answers'
+import { useInFlight } from '@/common/useInFlight'
 import { sendSmsCode, ORG_TYPE, type SmsCodeBody, type SmsCodeTypeCode } from '@/api/account'
 import { toast } from '@/platform/toast'
 

@@ -3,7 +3,7 @@
 import type { Ref } from 'vue'
 import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
 import { storeGoodsCode } from '@/api/goodsCode'
-import { useInFlight } from '@/common/answers'
+import { useInFlight } from '@/common/useInFlight'
 import { readPicture } from '@/common/picture'
 import { releaseObjectUrl } from '@/platform/file'
 import { toast } from '@/platform/toast'
