@@ -1,7 +1,7 @@
 // The unit-test harness: open a page, wait, record requests and toasts, act on the page.
 export { settle, until, realDelay } from './wait'
 export {
-  openPage, closeApp, listPage, topLoaded, topPage, topEl, topVm, belowVm, routes, tap, pullDown, reachBottom, hex,
+  openPage, closeApp, listPage, topLoaded, topPage, topEl, topVm, belowVm, routes, tap, pullDown, pullSpinner, reachBottom, hex,
   BELOW_ROUTE, type OpenOptions, type Stack, type Exposed, type Where,
 } from './pages'
 export { recordRequests, paramsSentTo, sentTo, holdPage, type Sent } from './requests'

@@ -3,9 +3,9 @@
 // closes it after each test.
 import { mount, DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
-import { afterEach, expect } from 'vitest'
+import { afterEach, expect, vi } from 'vitest'
 import { PageStack, setPageLoader, reLaunch, navigateTo, getCurrentPages, pageState, type PageInstance } from '@/framework'
-import { fire } from '@/framework/stack'
+import { fire, setRefreshing } from '@/framework/stack'
 import { loadPage } from '@/app/pageLoader'
 import { getStorage, setStorage } from '@/platform/storage'
 import { demoToken } from '~mock/auth'
@@ -138,6 +138,22 @@ export function listPage(route: string, page: Component, rowSelector: string) {
 
 export const reachBottom = () => fire(topPage(), 'reachBottom')
 export const pullDown = () => fire(topPage(), 'pullDown')
+
+/** Pulls the top page down, spinner on: whether it still turns 1 ms before `ms` after the pull, and at `ms`. */
+export function pullSpinner(ms: number): [before: boolean, at: boolean] {
+  const page = topPage()
+  setRefreshing(page, true)
+  vi.useFakeTimers({ toFake: ['setTimeout'] })
+  try {
+    fire(page, 'pullDown')
+    vi.advanceTimersByTime(ms - 1)
+    const before = page.refreshing
+    vi.advanceTimersByTime(1)
+    return [before, page.refreshing]
+  } finally {
+    vi.useRealTimers()
+  }
+}
 
 export async function tap(el: Element | null | undefined): Promise<void> {
   if (!el) throw new Error('nothing to tap')

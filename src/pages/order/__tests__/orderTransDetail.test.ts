@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, beforeEach, vi } from 'vitest'
+import { describe, it, expect, beforeAll, beforeEach } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
@@ -7,10 +7,9 @@ import { store } from '~mock/data/store'
 import { crewOf } from '~mock/data/orders'
 import { setFail } from '~mock/fail'
 import { getCurrentPages } from '@/framework'
-import { fire, setRefreshing } from '@/framework/stack'
 import { loadPage } from '@/app/pageLoader'
 import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
-import { device, openPage, recordRequests, settle, toasts, type Sent } from '@/test'
+import { device, openPage, pullSpinner, recordRequests, settle, toasts, type Sent } from '@/test'
 
 // the page's code is loaded once before the first test mounts it
 beforeAll(() => loadPage('pages/order/orderTransDetail'), 60000)
@@ -147,18 +146,7 @@ describe('the pull-down', () => {
     await openCar(70005, 1002)
     const reads = () => sent.filter((r) => r.path === '/order/orderTransportCar/dealersTransportCarInfo').length
     const before = reads()
-    const page = getCurrentPages().at(-1)!
-    setRefreshing(page, true)
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
-    try {
-      fire(page, 'pullDown')
-      vi.advanceTimersByTime(999)
-      expect(page.refreshing).toBe(true)
-      vi.advanceTimersByTime(1)
-      expect(page.refreshing).toBe(false)
-    } finally {
-      vi.useRealTimers()
-    }
+    expect(pullSpinner(1000)).toEqual([true, false])
     await settle()
     expect(reads()).toBe(before + 1)
   })

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
@@ -7,9 +7,7 @@ import { authOf } from '~mock/data/accountArea'
 import { authStatusView } from '@/models/orgAuth'
 import { timeSelectPeriod } from '@/common/period'
 import { getStorage } from '@/platform/storage'
-import { getCurrentPages } from '@/framework'
-import { fire, setRefreshing } from '@/framework/stack'
-import { loggedIn, modal, openPage, pullDown, routes, sentTo, settle, toasts, topLoaded, type Stack } from '@/test'
+import { loggedIn, modal, openPage, pullDown, pullSpinner, routes, sentTo, settle, toasts, topLoaded, type Stack } from '@/test'
 
 
 const rec = loggedIn()
@@ -78,18 +76,7 @@ describe('me tab: figures', () => {
 
   it('a pull-down asks all four again and the spinner stops 1000 ms after the pull', async () => {
     await open()
-    const page = getCurrentPages()[0]
-    setRefreshing(page, true)
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
-    try {
-      fire(page, 'pullDown')
-      vi.advanceTimersByTime(999)
-      expect(page.refreshing).toBe(true)
-      vi.advanceTimersByTime(1)
-      expect(page.refreshing).toBe(false)
-    } finally {
-      vi.useRealTimers()
-    }
+    expect(pullSpinner(1000)).toEqual([true, false])
     await settle()
     for (const p of ['/order/order/showOrderAllCount', '/order/order/getOrderCountByStatus', '/org/authInfo/getAuthStatus', '/message/messagePlatform/count']) {
       await expect.poll(() => sentTo(rec.sent, p)).toHaveLength(2)
