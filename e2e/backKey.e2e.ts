@@ -143,6 +143,33 @@ describe('the back key closes what is open before it leaves the page', () => {
         return detail(page).locator('.od-overlay')
       },
     },
+    'the time range of the track page': {
+      start: 'pages/car/carVHisTrack?id=501',
+      route: 'pages/car/carVHisTrack',
+      below: null,
+      async open(page) {
+        await host(page, 'pages/car/carVHisTrack').getByText('指定回放时间').click()
+        return page.locator('.track-mask:visible')
+      },
+    },
+    'the open card of the map tab, the only page': {
+      start: 'pages/car/carMap',
+      route: 'pages/car/carMap',
+      below: null,
+      async open(page) {
+        await host(page, 'pages/car/carMap').locator('[data-marker-id]').first().click()
+        return page.locator('.car-card--open')
+      },
+    },
+    'the letter example of the enterprise certification': {
+      start: 'pages/logisticsAuth/authEnterpriseInfo',
+      route: 'pages/logisticsAuth/authEnterpriseInfo',
+      below: null,
+      async open(page) {
+        await host(page, 'pages/logisticsAuth/authEnterpriseInfo').getByText('查看实例').click()
+        return page.locator('.auth-letter__layer:visible')
+      },
+    },
     'the period popup of the me tab, the only page': {
       start: 'pages/user/user',
       route: 'pages/user/user',
