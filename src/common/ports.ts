@@ -26,3 +26,20 @@ export function setNavPort(p: NavPort): void {
 export function nav(): NavPort {
   return port
 }
+
+/** The page hooks a list wires for the page it is set up in, set by the framework at start. */
+export interface PageHooksPort {
+  onShow(fn: () => unknown): void
+  onPullDownRefresh(fn: () => unknown): void
+  onReachBottom(fn: () => unknown): void
+}
+
+let hooksPort: PageHooksPort = { onShow: noop, onPullDownRefresh: noop, onReachBottom: noop }
+
+export function setPageHooksPort(p: PageHooksPort): void {
+  hooksPort = p
+}
+
+export function pageHooks(): PageHooksPort {
+  return hooksPort
+}

@@ -1,5 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { useBlockLoad } from './useBlockLoad'
+import { useListHooks, type ListHooks } from './useListHooks'
 import { isOk, type ApiResponse, type PageData } from '@/models/api'
 
 /** The list footer: more to load, a page in flight, or complete (however the list's paging tells its end). */
@@ -20,6 +21,8 @@ export interface PagedListOptions<R, A extends ApiResponse<unknown> = ApiRespons
   pick?: (res: A) => { rows: R[], totalPage?: number, currPage?: number } | null
   /** a refused answer toasts its `msg` once more, over the request function's own toast */
   toastRefusal?: boolean
+  /** the page's hooks this list answers (a list set up outside a page's setup takes none) */
+  hooks?: ListHooks
 }
 
 export interface PagedList<R> {
@@ -37,6 +40,8 @@ export interface PagedList<R> {
   reload: (opts?: { pulled?: boolean }) => Promise<void>
   /** the next page, unless the list is complete or a page is in flight */
   next: () => Promise<void>
+  /** whether `next` would ask a page */
+  canNext: () => boolean
   /** the footer shows only from page 2 on */
   showFooter: Ref<boolean>
 }
@@ -107,12 +112,12 @@ export function usePagedList<R, A extends ApiResponse<unknown> = ApiResponse<unk
   }
 
   const { loaded: isfetch, failure, loading } = block
-  return {
-    rows, page, status, isfetch, failure, total, loading, showFooter,
+  const canNext = () => status.value !== 'nomore' && !loading.value
+  const list: PagedList<R> = {
+    rows, page, status, isfetch, failure, total, loading, showFooter, canNext,
     reload: (o) => load(1, !!o?.pulled),
-    next: () => {
-      if (status.value === 'nomore' || loading.value) return Promise.resolve()
-      return load(page.value + 1, false)
-    },
+    next: () => (canNext() ? load(page.value + 1, false) : Promise.resolve()),
   }
+  if (opts.hooks) useListHooks(() => list, opts.hooks)
+  return list
 }

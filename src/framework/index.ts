@@ -1,5 +1,6 @@
-import { setNavPort } from '@/common/ports'
+import { setNavPort, setPageHooksPort } from '@/common/ports'
 import * as stack from './stack'
+import { onShow, onPullDownRefresh, onReachBottom } from './hooks'
 
 export {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, pageBelow, callPageBelow,
@@ -21,3 +22,5 @@ setNavPort({
   topRoute: () => stack.top()?.route,
   stopPullDownRefresh: () => stack.stopPullDownRefresh(),
 })
+
+setPageHooksPort({ onShow, onPullDownRefresh, onReachBottom })

@@ -1,7 +1,7 @@
 // What the customer list and the transport-company list share: the paged bindings with their
 // status filter and search, the operation sheet, the inline edits and the single tick of a picker.
 import { ref, type Ref } from 'vue'
-import { onShow, onPullDownRefresh, onReachBottom, go, keepEmpty, type GoQuery } from '@/framework'
+import { go, keepEmpty, type GoQuery } from '@/framework'
 import { usePagedList, type PageArgs } from '@/common/usePagedList'
 import { useListSearch } from '@/common/useListSearch'
 import { usePicker } from '@/common/usePicker'
@@ -32,14 +32,10 @@ export function usePartnerList(o: PartnerListOptions) {
 
   const list = usePagedList<CooperationOrg>(
     (a) => listCooperationOrg({ ...o.paging(a), cooStatus: o.statuses(), name: searchKey.value, cooOrgType: [o.cooOrgType] }),
-    { pageSize: o.pageSize },
+    { pageSize: o.pageSize, hooks: { everyShow: true, pullDown: true, reachBottom: true } },
   )
   // a reload of page 1 replaces the rows and drops the tick; later pages keep it
   const picker = usePicker<CooperationOrg, number>({ rows: list.rows, keyOf: o.tickKey, replaced: () => list.page.value === 1 })
-
-  onShow(() => { void list.reload() })
-  onPullDownRefresh(() => { void list.reload({ pulled: true }) })
-  onReachBottom(() => { void list.next() })
 
   function chooseFilter(i: number) {
     filterIndex.value = i

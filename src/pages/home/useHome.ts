@@ -34,7 +34,8 @@ export function useHome() {
   const projects = shallowRef<TransportSiteInfo[]>([])
   const notice = ref('')
 
-  const orders = usePagedList<ItemOrderListRow>((a) => listWaitingOrders(a.page), { pageSize: 10 })
+  // its page 1 comes with the tab's show and pull-down
+  const orders = usePagedList<ItemOrderListRow>((a) => listWaitingOrders(a.page), { pageSize: 10, hooks: { reachBottom: true } })
 
   const bounds = () => planDayBounds(range.value, globalData.timeStampOffset)
 

@@ -24,7 +24,7 @@ export function useProjectDetails() {
   // a refusal shows the server's message once more, over the request function's own toast
   const completed = usePagedList<ProjectCar>(
     (a) => listOrderByOrgAndSite({ ...filters(), status: [7], buyerOrSeller: 2, pageNum: a.pageNum, pageSize: 20 }),
-    { pageSize: 20, toastRefusal: true },
+    { pageSize: 20, toastRefusal: true, hooks: { reachBottom: true } },
   )
   const cars = useBlockLoad(() => listAllCars(filters()), (d) => { sendCarList.value = Array.isArray(d) ? d : [] }, { toastRefusal: true })
   const getSendCarList = () => cars.load()
