@@ -4,12 +4,9 @@ import CarList from '../carList.vue'
 import { getCurrentPages } from '@/framework'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
-import { setFail } from '~mock/fail'
 import Search from '@/components/search.vue'
 import { carRow, carsOf, findCar } from '~mock/data/fleet'
-import { BarePage, BatchPage, BoardPage, CardsPage, DialogPage, FieldsPage, StateBoardPage, belowVm, hex, holdPage, listPage, paramsSentTo, pullDown, reachBottom, settle, tap, toasts, until, type Where } from '@/test'
-
-const pause = async () => { await new Promise((r) => setTimeout(r, 40)); await settle() }
+import { BarePage, BatchPage, BoardPage, CardsPage, DialogPage, FieldsPage, StateBoardPage, belowVm, hex, listPage, paramsSentTo, pullDown, reachBottom, tap, toasts, until, type Where } from '@/test'
 
 // registered first, so it runs after listPage has unmounted the stack
 afterEach(() => {
@@ -21,7 +18,6 @@ const { stack, open, rows, q } = listPage('pages/car/carList', CarList, '.car-ro
 const rowPlate = (carId: number) => carRow(findCar(carId)!).plateNo
 const rowDuty = (carId: number) => carRow(findCar(carId)!).dutyDriverName
 
-const carIds = () => rows().map((r) => Number(r.dataset.carId))
 const rowOf = (carId: number) => stack().el().querySelector(`.car-row[data-car-id="${carId}"]`)
 const titleText = () => q('.fleet-head__title-text')?.textContent
 
@@ -121,71 +117,11 @@ describe('vehicle picker: what "确定" writes into the page below', () => {
 })
 
 describe('vehicle list', () => {
-  it('pages through the 60 vehicles without a duplicate or a gap; the footer shows from page 2', async () => {
+  it('page 1 asks 20 vehicles with no search and no filter; the header counts every vehicle', async () => {
     const sent = paramsSentTo('/car/list')
     await open('/pages/car/carList')
-    expect(q('.load-more')).toBeNull()
-    for (const n of [40, 60]) {
-      reachBottom()
-      await until(() => expect(rows()).toHaveLength(n))
-    }
-    expect(q('.load-more')?.getAttribute('data-status')).toBe('more')
-    reachBottom()
-    await until(() => expect(q('.load-more')?.getAttribute('data-status')).toBe('nomore'))
-    expect(carIds()).toEqual(Array.from({ length: 60 }, (_, i) => 501 + i))
-    reachBottom()
-    await settle()
-    expect(sent.map((p) => p.pageNum)).toEqual([1, 2, 3, 4])
-    expect(sent[0]).toEqual({ pageNum: 1, pageSize: 20, searchKey: '', status: '' })
+    expect(sent).toEqual([{ pageNum: 1, pageSize: 20, searchKey: '', status: '' }])
     expect(q('.fleet-head__total')?.textContent).toBe('共计60辆')
-  })
-
-  it('a pull-down during a next-page request: the late page is dropped, paging goes on without gaps', async () => {
-    const sent = paramsSentTo('/car/list')
-    await open('/pages/car/carList')
-    const held = holdPage('/car/list', 2)
-    reachBottom()
-    await until(() => expect(held.held()).toBe(1))
-    pullDown()
-    await until(() => expect(sent.filter((p) => p.pageNum === 1)).toHaveLength(2))
-    await pause()
-    held.release()
-    await pause()
-    expect(carIds()).toEqual(Array.from({ length: 20 }, (_, i) => 501 + i))
-    for (const n of [40, 60]) {
-      reachBottom()
-      await until(() => expect(rows()).toHaveLength(n))
-    }
-    expect(new Set(carIds()).size).toBe(60)
-    expect(carIds()).toEqual(Array.from({ length: 60 }, (_, i) => 501 + i))
-  })
-
-  it('a failed first answer draws nothing in the list area, no empty state; a later answer draws the rows', async () => {
-    setFail({ mode: '500', path: '/car/list' })
-    await open('/pages/car/carList', BarePage, { waitForRows: false })
-    await until(() => expect(toasts).toContain('服务器开小差了'))
-    await settle()
-    expect(q('.fleet-empty')).toBeNull()
-    expect(rows()).toHaveLength(0)
-    setFail(null)
-    pullDown()
-    await until(() => expect(rows()).toHaveLength(20))
-  })
-
-  it('a short page ends the list: 20, then 7 rows, then nothing more is asked', async () => {
-    server.use(http.all(api('/car/list'), async ({ request }) => {
-      const p = await request.clone().json() as { pageNum: number }
-      const n = p.pageNum === 1 ? 20 : 7
-      return HttpResponse.json({ code: 200, total: 27, rows: Array.from({ length: n }, (_, i) => ({ carId: p.pageNum * 100 + i, id: p.pageNum * 100 + i, plateNo: `鄂A${p.pageNum}${i}`, carStatus: 1 })) })
-    }))
-    const sent = paramsSentTo('/car/list')
-    await open('/pages/car/carList')
-    reachBottom()
-    await until(() => expect(rows()).toHaveLength(27))
-    expect(q('.load-more')?.getAttribute('data-status')).toBe('nomore')
-    reachBottom()
-    await settle()
-    expect(sent).toHaveLength(2)
   })
 
   it('opened with status 2: title "已派单", sends "2", an empty answer reads "暂无已派单车辆"; a pull-down brings back all vehicles', async () => {

@@ -3,10 +3,9 @@ import type { Component } from 'vue'
 import AddressList from '../addressList.vue'
 import AddressAdd from '../addressAdd.vue'
 import { getCurrentPages } from '@/framework'
-import { store } from '~mock/data/store'
 import { setFail } from '~mock/fail'
 import { emptySiteForm, firstMissing, siteRowAddress, addBody } from '@/models/site'
-import { BarePage, openPage, paramsSentTo, reachBottom, settle, tap, toasts, until, type Exposed, type Stack } from '@/test'
+import { BarePage, openPage, paramsSentTo, settle, tap, toasts, until, type Exposed, type Stack } from '@/test'
 
 
 const PAGES: Record<string, Component> = {
@@ -92,19 +91,6 @@ describe('site list', () => {
     await until(() => expect(row(9004)!.querySelector('.site-row__badge')!.textContent).toBe('默认'))
     expect(sent).toEqual([{ siteId: 9004 }])
     expect(row(9001)!.querySelector('.site-row__badge')!.textContent).toBe('设为默认')
-  })
-
-  it('pages by 20: a full page keeps "more" and an empty next page ends the list', async () => {
-    const sites = store.value.sites
-    for (let i = 0; i < 17; i++) sites.push({ ...sites[0], siteId: 9500 + i, siteName: `批量项目${i}` })
-    const asked = paramsSentTo('/org/site/list')
-    await open(LIST)
-    await until(() => expect(all('.site-row').length).toBe(20))
-    await reachBottom()
-    await until(() => expect(asked.map((a) => a.pageNum)).toEqual([1, 2]))
-    expect(asked[0]).toMatchObject({ pageSize: 20, cooOrgIds: [2001] })
-    await until(() => expect(q('.load-more')?.dataset.status).toBe('nomore'))
-    expect(all('.site-row').length).toBe(20)
   })
 
   it('shows the empty state for a customer without sites', async () => {

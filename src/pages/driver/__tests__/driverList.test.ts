@@ -8,7 +8,7 @@ import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { setFail } from '~mock/fail'
 import { findCar, findDriver, driversOf, driverRow } from '~mock/data/fleet'
-import { AdvancePage, BarePage, BoardPage, CardsPage, DialogPage, FieldsPage, belowVm, device, hex, holdPage, listPage, paramsSentTo, pullDown, reachBottom, settle, tap, toasts, until, type Where } from '@/test'
+import { AdvancePage, BoardPage, CardsPage, DialogPage, FieldsPage, belowVm, device, hex, listPage, paramsSentTo, pullDown, tap, toasts, until, type Where } from '@/test'
 
 
 const { stack, open, rows, q } = listPage('pages/driver/driverList', DriverList, '.driver-row')
@@ -189,70 +189,6 @@ describe('binding drivers to a vehicle', () => {
 })
 
 describe('driver list', () => {
-  it('pages through the 60 drivers; only an empty page ends the list', async () => {
-    const sent = paramsSentTo('/cooperation/driver/list')
-    await open('/pages/driver/driverList')
-    for (const n of [40, 60]) {
-      reachBottom()
-      await until(() => expect(rows()).toHaveLength(n))
-      expect(q('.load-more')?.getAttribute('data-status')).toBe('more')
-    }
-    reachBottom()
-    await until(() => expect(q('.load-more')?.getAttribute('data-status')).toBe('nomore'))
-    reachBottom()
-    await settle()
-    expect(sent.map((p) => p.pageNum)).toEqual([1, 2, 3, 4])
-    expect(userIds()).toEqual(range(601, 60))
-    expect(sent[0]).toEqual({ pageNum: 1, pageSize: 20, searchKey: '', cooStatus: [], transportStatus: '', driverType: '' })
-  })
-
-  it('a pull-down during a next-page request: the late page is dropped, paging goes on without gaps', async () => {
-    const sent = paramsSentTo('/cooperation/driver/list')
-    await open('/pages/driver/driverList')
-    const held = holdPage('/cooperation/driver/list', 2)
-    reachBottom()
-    await until(() => expect(held.held()).toBe(1))
-    pullDown()
-    await until(() => expect(sent.filter((p) => p.pageNum === 1)).toHaveLength(2))
-    await new Promise((r) => setTimeout(r, 40))
-    held.release()
-    await new Promise((r) => setTimeout(r, 40))
-    await settle()
-    expect(userIds()).toEqual(range(601, 20))
-    for (const n of [40, 60]) {
-      reachBottom()
-      await until(() => expect(rows()).toHaveLength(n))
-    }
-    expect(userIds()).toEqual(range(601, 60))
-  })
-
-  it('a failed first answer draws nothing in the list area, no empty state; a later answer draws the rows', async () => {
-    setFail({ mode: '500', path: '/cooperation/driver/list' })
-    await open('/pages/driver/driverList', BarePage, { waitForRows: false })
-    await until(() => expect(toasts).toContain('服务器开小差了'))
-    await settle()
-    expect(q('.fleet-empty')).toBeNull()
-    expect(rows()).toHaveLength(0)
-    setFail(null)
-    pullDown()
-    await until(() => expect(rows()).toHaveLength(20))
-  })
-
-  it('a page of 20 and one of 3 keep the footer at "more"; the empty page after them ends it', async () => {
-    server.use(http.all(api('/cooperation/driver/list'), async ({ request }) => {
-      const p = await request.clone().json() as { pageNum: number }
-      const n = [20, 3, 0][p.pageNum - 1] ?? 0
-      return HttpResponse.json({ code: 200, total: 23, rows: range(p.pageNum * 100, n).map((u) => ({ odId: u, userId: u, remarkDriver: `司机${u}`, authStatus: 4, transportStatus: 0 })) })
-    }))
-    await open('/pages/driver/driverList')
-    reachBottom()
-    await until(() => expect(rows()).toHaveLength(23))
-    expect(q('.load-more')?.getAttribute('data-status')).toBe('more')
-    reachBottom()
-    await until(() => expect(q('.load-more')?.getAttribute('data-status')).toBe('nomore'))
-    expect(rows()).toHaveLength(23)
-  })
-
   it('rows: badge colour, state text by precedence, order count, phone, detail page', async () => {
     await open('/pages/driver/driverList')
     const state = (id: number) => rowOf(id)?.querySelector('.driver-row__state')

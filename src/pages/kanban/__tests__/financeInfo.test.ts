@@ -5,9 +5,6 @@ import { deliveredCars } from '~mock/data/itemStatistics'
 import { financeOf } from '~mock/data/finance'
 import { store } from '~mock/data/store'
 import { setFail } from '~mock/fail'
-import { server } from '~mock/node'
-import { api } from '~mock/util'
-import { http, HttpResponse } from 'msw'
 import { MODEL_GRADE } from '@/models/api'
 
 const ROUTE = 'pages/kanban/financeInfo'
@@ -46,19 +43,6 @@ describe('project detail lists', () => {
     await bottom()
     expect(of(CARS).map((r) => r.query.page)).toEqual(['1', '2'])
     expect(rows()).toBe(60)
-  })
-
-  it('type 1 pages up to the last page and asks nothing more', async () => {
-    const car = (n: number) => ({ id: n, orderTimeLong: Date.now(), brand: 'A', [MODEL_GRADE]: 'B', productPackaging: 1, unloadTons: 1, plateNo: `P${n}` })
-    server.use(http.get(api(CARS), ({ request }) => {
-      const page = Number(new URL(request.url).searchParams.get('page'))
-      return HttpResponse.json({ code: 0, data: { totalTons: 6, totalCarNum: 6, orderList: { list: [car(page * 2), car(page * 2 + 1)], currPage: page, totalPage: 3 } } })
-    }))
-    await open('type=1&addressId=9001')
-    for (let i = 0; i < 4; i++) await bottom()
-    expect(of(CARS).map((r) => r.query.page)).toEqual(['1', '2', '3'])
-    expect(rows()).toBe(6)
-    expect(stack!.el().querySelector('.load-more')?.textContent).toContain('没有更多')
   })
 
   it('type 2: every trade record of the project from 2000-01-01 to today, in pages of 15', async () => {

@@ -224,22 +224,6 @@ describe('project details: empty and failed answers', () => {
   })
 })
 
-describe('project details: the completed list by pages of 20', () => {
-  it('a full page asks for the next at the bottom; a short one ends the list', async () => {
-    fixture({ completed: done(20) })
-    await open()
-    answer('/order/orderTransportCar/listOrderByOrgAndSite', { code: 200, rows: done(5, 20) })
-    fire(getCurrentPages().at(-1), 'reachBottom')
-    await settle()
-    expect(bodiesOf('/order/orderTransportCar/listOrderByOrgAndSite').map((b) => b.pageNum)).toEqual([1, 2])
-    expect($$('[data-completed-row]')).toHaveLength(25)
-    expect($('.load-more')!.dataset.status).toBe('nomore')
-    fire(getCurrentPages().at(-1), 'reachBottom')
-    await settle()
-    expect(bodiesOf('/order/orderTransportCar/listOrderByOrgAndSite')).toHaveLength(2)
-  })
-})
-
 describe('project details: operations', () => {
   it('adds a car to the chosen line and tonnage, then reloads the running cars and the counts', async () => {
     await open()

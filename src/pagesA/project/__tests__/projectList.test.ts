@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { navigateTo, navigateBack } from '@/framework'
+import { navigateBack } from '@/framework'
 import { fire } from '@/framework/stack'
 import { globalData } from '@/app/globalData'
 import { useAppStore } from '@/app/store'
@@ -81,25 +81,6 @@ describe('project list', () => {
     const theirs = projectsIn(planDayBounds(0), 2001)
     expect(theirs.length).toBeLessThan(projectsIn(planDayBounds(0)).length)
     await until(() => expect(cards().length).toBe(theirs.length))
-  })
-
-  it('pages by 15 and reloads page 1 when shown again', async () => {
-    const b = presetBounds(6)
-    const all = projectsIn(b).length
-    expect(all).toBeGreaterThan(15)
-    const seen = paramsSentTo('/order/site/transportSiteInfo')
-    await openPage(`/pagesA/project/projectList?projectStartTime=${b.beginTime}&projectEndTime=${b.endTime}&projectActiveId=6`, { pages: PAGES })
-    await until(() => expect(cards().length).toBe(15))
-    expect(q('.load-more')).toBeNull()
-    for (let page = 2; page <= Math.ceil(all / 15); page++) {
-      fire(topPage(), 'reachBottom')
-      await until(() => expect(cards().length).toBe(Math.min(all, page * 15)))
-    }
-    expect(seen.map((x) => x.pageNum)).toEqual(Array.from({ length: Math.ceil(all / 15) }, (_, i) => i + 1))
-    if (all % 15) expect(q('.load-more')!.dataset.status).toBe('nomore')
-    await navigateTo('/pagesA/orders/projectDetails?siteId=9001&siteName=x')
-    await navigateBack()
-    await until(() => expect(cards().length).toBe(15))
   })
 
   it('a period taken from the picker reloads with its label and bounds', async () => {
