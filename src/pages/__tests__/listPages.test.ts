@@ -113,14 +113,33 @@ async function open(r: ListRoute): Promise<Stack> {
 const count = (s: Stack, sel: string) => s.el().querySelectorAll(sel).length
 const withoutPage = (p: Record<string, unknown>) => Object.fromEntries(Object.entries(p).filter(([k]) => k !== 'pageNum' && k !== 'page'))
 
+// the pages' sources, and the composables beside them they take their lists from
+const sources = import.meta.glob<string>(['/src/pages/**/*.{vue,ts}', '/src/pagesA/**/*.{vue,ts}', '!**/__tests__/**'], { query: '?raw', import: 'default', eager: true })
+const LIST_CALL = /\b(usePagedList|usePeriodList|useListHooks)\s*[<(]/
+
+function resolve(from: string, spec: string): string | undefined {
+  const parts = from.split('/').slice(0, -1)
+  for (const seg of spec.split('/')) {
+    if (seg === '..') parts.pop()
+    else if (seg !== '.') parts.push(seg)
+  }
+  const base = parts.join('/')
+  return [base, `${base}.ts`, `${base}.vue`].find((f) => f in sources)
+}
+
+/** Whether a route's page keeps a paged list, itself or through a composable of the pages. */
+function keepsList(route: string): boolean {
+  const file = `/src/${route}.vue`
+  const own = sources[file] ?? ''
+  const local = [...own.matchAll(/from '(\.{1,2}\/[^']+)'/g)].map((m) => resolve(file, m[1])).filter((f): f is string => !!f)
+  return [own, ...local.map((f) => sources[f])].some((src) => LIST_CALL.test(src))
+}
+
 describe('every list page', () => {
-  it('is a route of the table, whose pull-down flag says whether it has a pull-down', () => {
-    for (const r of LISTS) {
-      const def = findRoute(r.url.split('?')[0])
-      expect(def, r.url).toBeDefined()
-      expect(!!def!.pullDown, r.url).toBe(r.stop !== null)
-    }
-    expect(routeTable.length).toBeGreaterThan(LISTS.length)
+  it('is in the spec: each route of the table whose page keeps a paged list, with its pull-down flag', () => {
+    const listed = new Set(LISTS.map((r) => r.url.split('?')[0]))
+    expect(routeTable.filter((r) => keepsList(r.path)).map((r) => r.path).sort()).toEqual([...listed].sort())
+    for (const r of LISTS) expect(!!findRoute(r.url.split('?')[0])!.pullDown, r.url).toBe(r.stop !== null)
   })
 
   describe.each(LISTS)('$url', (r) => {
