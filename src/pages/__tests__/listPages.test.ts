@@ -1,14 +1,14 @@
 // One spec for every list page: what each does with its paged list is the same, so it is checked
 // once over them all (the paging rules themselves are usePagedList's own tests). The page's list
 // endpoint answers made-up pages here; everything else the page asks is the fake platform's.
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api, readParams } from '~mock/util'
 import { setFail } from '~mock/fail'
 import { findRoute, routes as routeTable } from '@/app/routes'
-import { fire, setRefreshing } from '@/framework/stack'
-import { BarePage, openPage, paramsSentTo, pullDown, reachBottom, settle, tap, topPage, until, type Stack } from '@/test'
+import { fire } from '@/framework/stack'
+import { BarePage, openPage, paramsSentTo, pullSpinner, reachBottom, settle, tap, topPage, until, type Stack } from '@/test'
 
 type Shape = 'rows' | 'v2' | 'pageUtils' | 'orderList'
 
@@ -192,18 +192,8 @@ describe('every list page', () => {
 
       if (r.stop === null) return
       asked = sent.length
-      setRefreshing(page, true)
-      vi.useFakeTimers({ toFake: ['setTimeout'] })
-      try {
-        pullDown()
-        vi.advanceTimersByTime(999)
-        expect(page.refreshing).toBe(true)
-        vi.advanceTimersByTime(1)
-        // the spinner waits for the answer, or it stops on the timer whatever comes
-        expect(page.refreshing).toBe(r.stop === 'answer')
-      } finally {
-        vi.useRealTimers()
-      }
+      // the spinner waits for the answer, or it stops on the timer whatever comes
+      expect(pullSpinner(1000)).toEqual([true, r.stop === 'answer'])
       await until(() => expect(page.refreshing).toBe(false))
       await until(() => expect(count(s, r.rows)).toBe(n1))
       expect(sent.slice(asked)).toEqual([first])
