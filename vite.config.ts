@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { iconFontFile, preloadFirstPage, chunkFileName, compileHints } from './scripts/buildSpeed'
+import { routePages } from './scripts/routePages'
 
 // The fake platform's service worker ships only with the demo build (mode "mock").
 function mockWorker(enabled: boolean): Plugin {
@@ -53,6 +54,7 @@ export default defineConfig(({ mode }) => ({
     rpx(),
     vue(),
     Components({ resolvers: [backKeyLayers, VantResolver({ exclude: ['Popup', 'Dialog'] })], dts: false }),
+    routePages(),
     iconFontFile(),
     preloadFirstPage('src/pages/home/home.vue'),
     compileHints(),

@@ -24,3 +24,10 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// each route's page, by route (scripts/routePages.ts)
+declare module 'virtual:route-pages' {
+  import type { Component } from 'vue'
+  const pages: ReadonlyMap<string, () => Promise<{ default: Component }>>
+  export default pages
+}

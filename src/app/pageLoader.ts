@@ -1,27 +1,21 @@
-import { h, type Component } from 'vue'
-import { findRoute } from './routes'
+import type { Component } from 'vue'
+import pages from 'virtual:route-pages'
 
-// One chunk per page: a page's code loads when the page is first opened.
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../pagesA/**/*.vue'])
+// One chunk per page of the route table: a page's code loads when the page is first opened.
 
 export function hasPage(route: string): boolean {
-  return `../${route}.vue` in modules
+  return pages.has(route)
 }
 
 // pages whose code has arrived, so opening one again waits for nothing
 const loaded = new Map<string, Component>()
 
 export async function loadPage(route: string): Promise<Component> {
-  const load = modules[`../${route}.vue`]
-  if (load) {
-    const page = (await load()).default
-    loaded.set(route, page)
-    return page
-  }
-  // a route whose page is not built yet shows its header with the route's title
-  const { default: Placeholder } = await import('@/components/PlaceholderPage.vue')
-  const def = findRoute(route)
-  return { name: 'PlaceholderRoute', render: () => h(Placeholder, { title: def?.title ?? '', frameBar: !!def?.navBar }) }
+  const load = pages.get(route)
+  if (!load) throw new Error(`no page for ${route}`)
+  const page = (await load()).default
+  loaded.set(route, page)
+  return page
 }
 
 /**
@@ -39,5 +33,5 @@ export function preloadPage(route: string): void {
 
 /** Loads the pagesA package ahead of time (the orders tab asks for it). */
 export function preloadPackageA(): void {
-  for (const path of Object.keys(modules)) if (path.startsWith('../pagesA/')) preloadPage(path.slice(3, -4))
+  for (const route of pages.keys()) if (route.startsWith('pagesA/')) preloadPage(route)
 }

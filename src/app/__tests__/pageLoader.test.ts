@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { loadPage, openPage, preloadPage } from '@/app/pageLoader'
+import { hasPage, loadPage, openPage, preloadPage } from '@/app/pageLoader'
+import { routes } from '@/app/routes'
 import { until } from '@/test'
 
 describe('page code', () => {
@@ -11,10 +12,16 @@ describe('page code', () => {
     expect(await loadPage('pages/changePwd/index')).toBe(page)
   })
 
-  it('a preloaded page opens at once; a route with no page of its own stays on its way each time', async () => {
+  it('a preloaded page opens at once', async () => {
     preloadPage('pages/helpme/index')
     await until(() => expect(openPage('pages/helpme/index')).not.toBeInstanceOf(Promise), { timeout: 20000 })
-    preloadPage('pages/no/such')
-    expect(openPage('pages/no/such')).toBeInstanceOf(Promise)
+  })
+
+  it('is there for every route of the table and for nothing else, not the components beside the pages', async () => {
+    expect(routes.filter((r) => !hasPage(r.path))).toEqual([])
+    for (const other of ['pages/finance/index/figureCells', 'pages/order/components/entryPick', 'pages/no/such', 'constructor']) {
+      expect(hasPage(other)).toBe(false)
+      await expect(loadPage(other)).rejects.toThrow()
+    }
   })
 })
