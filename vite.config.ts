@@ -5,8 +5,10 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { iconFontFile, preloadFirstPage, chunkFileName, compileHints } from './scripts/buildSpeed'
-import { routePages } from './scripts/routePages'
+import { iconFontFile, startPreload, chunkFileName, compileHints } from './scripts/buildSpeed'
+import { routePages, pageFile } from './scripts/routePages'
+import { routes, ENTRY_ROUTE, LOGIN_ROUTE, PUBLIC_ROUTES } from './src/app/routes'
+import { PREFIX } from './src/platform/storage'
 
 // The fake platform's service worker ships only with the demo build (mode "mock").
 function mockWorker(enabled: boolean): Plugin {
@@ -56,7 +58,16 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [backKeyLayers, VantResolver({ exclude: ['Popup', 'Dialog'] })], dts: false }),
     routePages(),
     iconFontFile(),
-    preloadFirstPage('src/pages/home/home.vue'),
+    startPreload({
+      routes: routes.map((r) => r.path),
+      entry: ENTRY_ROUTE,
+      login: LOGIN_ROUTE,
+      open: PUBLIC_ROUTES,
+      file: pageFile,
+      // the picture each of the two usual first pages draws at its top
+      pictures: { [ENTRY_ROUTE]: 'src/static/otherImg/bg.png', [LOGIN_ROUTE]: 'src/static/login/login_bg.svg' },
+      tokenKey: `${PREFIX}token`,
+    }),
     compileHints(),
   ],
   // every component is written with setup(): the runtime leaves out its options-API half

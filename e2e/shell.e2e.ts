@@ -153,14 +153,26 @@ describe('window settings', () => {
     expect(await page.locator('.page-host:visible .tovu-header').count()).toBe(1)
   })
 
-  it('the first screen loads no page it does not show', async () => {
-    const page = await b.open('', { storage: logged })
-    const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.js')))
-    // no chunk of a page other than the home page (or the placeholder standing in for it); shared
-    // widgets and libraries may sit in chunks of their own
-    const pageNames = routeTable.map((r) => r.path.split('/').pop()!).filter((n) => n !== 'home' && n !== 'index')
-    const otherPages = scripts.filter((s) => pageNames.some((n) => new RegExp(`/${n}-[\\w-]+\\.js$`).test(s)))
-    expect(otherPages).toEqual([])
-    expect(scripts.some((s) => /\/(home|PlaceholderPage)-/.test(s))).toBe(true)
+  it.each([
+    { first: 'the home tab', hash: '', storage: logged, start: 'pages/home/home', picture: /\/bg-[\w-]+\.png$/ },
+    { first: 'the login page', hash: '', storage: undefined, start: 'pagesA/login/login', picture: /\/login_bg-[\w-]+\.svg$/ },
+    { first: 'a page opened by its address', hash: 'pagesA/login/register', storage: undefined, start: 'pagesA/login/register', picture: null },
+  ])('$first: its code and first picture are asked with the entry, and no other page\'s code', async ({ hash, storage, start, picture }) => {
+    const page = await b.open(hash, { storage })
+    expect(await topRoute(page)).toBe(start)
+    const { entry, asked } = await page.evaluate(() => {
+      const src = document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src
+      const all = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      return { entry: all.find((e) => e.name === src)!.responseEnd, asked: all.map((e) => ({ name: e.name, startTime: e.startTime })) }
+    })
+    const scripts = asked.map((e) => e.name).filter((n) => n.endsWith('.js'))
+    // no chunk of a page other than the first one; shared widgets and libraries sit in chunks of their own
+    const own = start.split('/').pop()!
+    const pageNames = routeTable.map((r) => r.path.split('/').pop()!).filter((n) => n !== own && n !== 'index')
+    expect(scripts.filter((s) => pageNames.some((n) => new RegExp(`/${n}-[\\w-]+\\.js$`).test(s)))).toEqual([])
+    // the page's chunk and its picture were asked before the entry had even arrived, not once it ran
+    const early = asked.filter((e) => e.startTime < entry).map((e) => e.name)
+    expect(early.filter((n) => new RegExp(`/${own}-[\\w-]+\\.js$`).test(n))).toHaveLength(1)
+    if (picture) expect(early.filter((n) => picture.test(n))).toHaveLength(1)
   })
 })

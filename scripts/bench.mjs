@@ -256,17 +256,38 @@ async function entryFiles(dir) {
   return [...new Set([...html.matchAll(/(?:src|href)="(?:\.?\/)?([^"]+\.(?:js|css))"/g)].map((x) => x[1]))]
 }
 
-/** The scripts the entry page loads. */
-export async function entryScripts(dir = outDir) {
-  return (await entryFiles(dir)).filter((f) => f.endsWith('.js'))
+/** The table of each start route's files that index.html's start-up step holds (scripts/buildSpeed.ts). */
+async function startTable(dir) {
+  const html = await readFile(join(dir, 'index.html'), 'utf8')
+  const json = html.match(/\((\{"dir":.*?\}),location\.hash/s)?.[1]
+  if (!json) throw new Error('index.html has no start-up table')
+  return JSON.parse(json)
 }
 
-/** What the entry page loads before anything else: index.html, its scripts, preloads and styles, gzipped. */
-export async function entrySize(dir = outDir) {
-  const refs = await entryFiles(dir)
+/** The files index.html asks for when the app starts at `route`, relative to the build. */
+async function startFiles(dir, route) {
+  const t = await startTable(dir)
+  const own = (t.pages[route] ?? []).map((i) => `${t.dir.replace(/^\.\//, '')}${t.files[i]}`)
+  return [...await entryFiles(dir), ...own]
+}
+
+/** The scripts the entry page loads, whichever route it starts at. */
+export async function entryScripts(dir = outDir) {
+  const t = await startTable(dir)
+  const all = new Set(await entryFiles(dir))
+  for (const route of Object.keys(t.pages)) for (const f of await startFiles(dir, route)) all.add(f)
+  return [...all].filter((f) => f.endsWith('.js'))
+}
+
+/**
+ * What the entry page loads before anything else when it starts at `route` (the home tab unless
+ * told): index.html, its scripts and styles and the route's own, gzipped; pictures are not counted.
+ */
+export async function entrySize(dir = outDir, route = 'pages/home/home') {
   let js = 0
   let css = 0
-  for (const ref of refs) {
+  for (const ref of await startFiles(dir, route)) {
+    if (!/\.(js|css)$/.test(ref)) continue
     const bytes = gzipSync(await readFile(join(dir, ref))).length / 1024
     if (ref.endsWith('.css')) css += bytes
     else js += bytes

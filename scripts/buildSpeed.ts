@@ -24,11 +24,52 @@ export function iconFontFile(): Plugin {
   }
 }
 
-/** The chunk a source file became, its static imports (deep) and the styles they bring. */
-export function firstPageFiles(bundle: OutputBundle, source: string, skip: ReadonlySet<string>): { js: string[], css: string[] } {
-  const chunks = Object.values(bundle).filter((f): f is OutputChunk => f.type === 'chunk')
-  const start = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(source))
-  if (!start) return { js: [], css: [] }
+/** What the inline start-up step of index.html knows: each route's files, as places in one list. */
+export interface StartTable {
+  /** file names under `dir` */
+  dir: string
+  files: string[]
+  pages: Record<string, number[]>
+  entry: string
+  login: string
+  /** the routes that open without a login */
+  open: string[]
+}
+
+/**
+ * The inline start-up step, run in the page before anything else: the route the app will open
+ * first (as `startRoute` decides it) has its chunks, styles and first picture asked for at once,
+ * beside the entry, instead of once the entry has run. Its styles hold the first paint, as the
+ * entry's do, so the page never draws unstyled. Returns the route.
+ */
+export function preloadStart(t: StartTable, hash: string, loggedIn: boolean, doc: Document): string {
+  const own = (r: string) => Object.prototype.hasOwnProperty.call(t.pages, r)
+  const asked = hash.replace(/^#\/?/, '').split('?')[0]
+  let route = asked && own(asked) ? asked : t.entry
+  if (!loggedIn && t.open.indexOf(route) < 0) route = t.login
+  for (const i of t.pages[route] ?? []) {
+    const href = t.dir + t.files[i]
+    const link = doc.createElement('link')
+    if (/\.js$/.test(href)) {
+      link.rel = 'modulepreload'
+      link.crossOrigin = ''
+    } else if (/\.css$/.test(href)) {
+      link.rel = 'stylesheet'
+      link.crossOrigin = ''
+      link.setAttribute('blocking', 'render')
+    } else {
+      link.rel = 'preload'
+      link.as = 'image'
+      link.setAttribute('fetchpriority', 'high')
+    }
+    link.href = href
+    doc.head.appendChild(link)
+  }
+  return route
+}
+
+/** The chunks a chunk statically imports (deep, itself first) and the styles they bring, but none of `skip`. */
+function chunkFiles(bundle: OutputBundle, start: OutputChunk, skip: ReadonlySet<string>): string[] {
   const js: string[] = []
   const css = new Set<string>()
   const walk = (c: OutputChunk) => {
@@ -41,28 +82,66 @@ export function firstPageFiles(bundle: OutputBundle, source: string, skip: Reado
     }
   }
   walk(start)
-  return { js, css: [...css] }
+  return [...js, ...css]
+}
+
+export interface StartRoutes {
+  routes: readonly string[]
+  entry: string
+  login: string
+  open: Iterable<string>
+  /** the file of a route's page */
+  file: (route: string) => string
+  /** a start page's first picture (its header), by route, as a source path */
+  pictures: Record<string, string>
+  /** the storage key whose value says there is a login */
+  tokenKey: string
 }
 
 /**
- * The entry page's own chunk (and what it imports) loads with the entry, not after the entry has
- * run and asked for it; its styles come in the head so the page draws styled at once.
+ * index.html starts with the inline step `preloadStart` over the table of every route's files,
+ * so the first page's code, styles and picture load with the entry whichever page that is, and
+ * nothing of any other page does.
  */
-export function preloadFirstPage(source: string): Plugin {
+export function startPreload(opts: StartRoutes): Plugin {
   return {
-    name: 'preload-first-page',
+    name: 'start-preload',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle || !ctx.chunk) return
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle || !ctx.chunk) return
         const skip = new Set([ctx.chunk.fileName])
-        const { js, css } = firstPageFiles(ctx.bundle, source, skip)
-        const base = './'
-        return [
-          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ...css.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-        ]
+        const chunks = Object.values(bundle).filter((f): f is OutputChunk => f.type === 'chunk')
+        const files: string[] = []
+        const place = (f: string) => {
+          const at = files.indexOf(f)
+          return at >= 0 ? at : files.push(f) - 1
+        }
+        const pages: Record<string, number[]> = {}
+        for (const route of opts.routes) {
+          const file = opts.file(route)
+          const chunk = chunks.find((c) => c.facadeModuleId === file)
+          if (!chunk) continue
+          const own = chunkFiles(bundle, chunk, skip)
+          const picture = opts.pictures[route]
+          if (picture) {
+            const asset = Object.values(bundle).find((f) => f.type === 'asset' && f.originalFileNames.some((n) => n.replace(/\\/g, '/').endsWith(picture)))
+            if (!asset) throw new Error(`start picture ${picture} of ${route} is not in the build`)
+            own.push(asset.fileName)
+          }
+          pages[route] = own.map((f) => place(f.replace(/^assets\//, '')))
+        }
+        if (files.some((f) => f.includes('/'))) throw new Error('a start file is not under assets/')
+        const table: StartTable = { dir: './assets/', files, pages, entry: opts.entry, login: opts.login, open: [...opts.open] }
+        const loggedIn = `(function(){try{return!!JSON.parse(localStorage.getItem(${JSON.stringify(opts.tokenKey)})||'null')}catch(e){return false}})()`
+        const code = `try{(${preloadStart.toString()})(${JSON.stringify(table)},location.hash,${loggedIn},document)}catch(e){}`
+        // after the entry's script, which is asked first, and before the first stylesheet: a
+        // script after a stylesheet waits for it
+        let at = html.search(/<link\b[^>]*\brel="?stylesheet/)
+        if (at < 0) at = html.indexOf('</head>')
+        return `${html.slice(0, at)}<script>${code}</script>\n    ${html.slice(at)}`
       },
     },
   }

@@ -6,7 +6,7 @@ import { installMembers } from './app/members'
 import * as framework from './framework'
 import { setPageLoader, reLaunch, installHistory, restoredEntry, parseQuery, addStackListener, getCurrentPages } from './framework'
 import { loadPage, openPage, preloadPackageA } from './app/pageLoader'
-import { findRoute, ENTRY_ROUTE, LOGIN_ROUTE, PUBLIC_ROUTES } from './app/routes'
+import { startRoute } from './app/routes'
 import { getStorage } from './platform/storage'
 import { config } from './common/config'
 import { isUndelivered, reportUnhandled } from './common/ajax'
@@ -25,18 +25,13 @@ window.addEventListener('unhandledrejection', (e) => {
 function startUrl(): string {
   const hash = location.hash.replace(/^#\/?/, '')
   const qi = hash.indexOf('?')
-  const route = qi < 0 ? hash : hash.slice(0, qi)
-  let target = `/${ENTRY_ROUTE}`
-  let path = ENTRY_ROUTE
-  if (route && findRoute(route)) {
-    const kept = restoredEntry()
-    const query = qi >= 0 ? parseQuery(hash.slice(qi + 1)) : kept?.route === route ? kept.query : {}
-    const qs = new URLSearchParams(query).toString()
-    target = `/${route}${qs ? '?' + qs : ''}`
-    path = route
-  }
-  if (!getStorage('token') && !PUBLIC_ROUTES.has(path)) return `/${LOGIN_ROUTE}`
-  return target
+  const asked = qi < 0 ? hash : hash.slice(0, qi)
+  const route = startRoute(asked, !!getStorage('token'))
+  if (route !== asked) return `/${route}`
+  const kept = restoredEntry()
+  const query = qi >= 0 ? parseQuery(hash.slice(qi + 1)) : kept?.route === route ? kept.query : {}
+  const qs = new URLSearchParams(query).toString()
+  return `/${route}${qs ? '?' + qs : ''}`
 }
 
 async function start() {

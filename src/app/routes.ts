@@ -101,6 +101,15 @@ export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
   LOGIN_ROUTE, 'pagesA/login/register', 'pagesA/login/passback1', 'pagesA/login/passback2', 'pages/aboutus/agreeHtml',
 ])
 
+/**
+ * The route the app opens first: the one the address names if it is in the table, else the
+ * entry page; without a login, only a page that needs none (any other opens the login page).
+ */
+export function startRoute(asked: string, loggedIn: boolean): string {
+  const route = asked && findRoute(asked) ? asked : ENTRY_ROUTE
+  return loggedIn || PUBLIC_ROUTES.has(route) ? route : LOGIN_ROUTE
+}
+
 export interface TabDef { text: string, route: string, icon: string }
 
 export const tabBar = {

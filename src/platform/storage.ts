@@ -1,6 +1,6 @@
 // Key-value storage of the device. Values keep their types (JSON), keys live under one prefix
 // so that clearing the app's storage leaves other keys of the origin alone.
-const PREFIX = 'vm:'
+export const PREFIX = 'vm:'
 
 function store(): Storage | null {
   try { return globalThis.localStorage ?? null } catch { return null }
