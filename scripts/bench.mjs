@@ -1,8 +1,8 @@
 // Start-up and page speed: npm run bench.
 // Builds the production bundle with the API on this server, answers the app's requests from the
 // fake platform's handlers in Node (no service worker in the way), and drives Chromium with the
-// CPU slowed 4x and the cache off. Each figure is the median of several cold starts, and is set
-// against a static HTML page of the same first screen served in the same run.
+// CPU slowed 4x and the cache off. Each figure is the median of several cold starts; the first
+// renders are set against static HTML pages of the same first screens served in the same run.
 import { build, createServer } from 'vite'
 import { createServer as createHttp } from 'node:http'
 import { readFile, readdir, rm } from 'node:fs/promises'
@@ -23,7 +23,12 @@ const TARGETS = {
   openDetail: 100, // 3: ms
   longestTask: 50, // 4: ms
   entryKiB: 120, // 5: KiB gzip
+  loginRenderRatio: 2.5, // 6: at most this times the static login page
+  openOrders: 150, // 7: ms
 }
+
+const HOME = 'pages/home/home'
+const LOGIN = 'pagesA/login/login'
 
 const MIME = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.json': 'application/json' }
 
@@ -52,6 +57,7 @@ async function main() {
   const { resetDb } = await vite.ssrLoadModule('/mock/db.ts')
 
   const staticPage = await staticFirstScreen()
+  const staticLogin = await staticLoginScreen()
   // the build is served from memory: read from disk on each request, its files came as fast as this
   // machine's page cache allowed, which swung from run to run and between copies of one build
   const files = await filesOf(outDir)
@@ -68,8 +74,8 @@ async function main() {
         res.end(Buffer.from(await answer.arrayBuffer()))
         return
       }
-      if (url.pathname === '/static.html') {
-        res.writeHead(200, { 'content-type': 'text/html' }).end(staticPage)
+      if (url.pathname === '/static.html' || url.pathname === '/static-login.html') {
+        res.writeHead(200, { 'content-type': 'text/html' }).end(url.pathname === '/static.html' ? staticPage : staticLogin)
         return
       }
       const file = url.pathname === '/' ? '/index.html' : decodeURIComponent(url.pathname)
@@ -84,8 +90,11 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
   const token = demoToken()
 
-  /** A fresh context; `watch` sets the start-up marks' observer (it watches every change of the page until they show). */
-  async function coldPage(watch = true) {
+  /**
+   * A fresh context; `screen` names the start-up marks to watch for ('home', 'login'; none: no
+   * observer, which would watch every change of the page until they show); `token`: logged in.
+   */
+  async function coldPage(screen, { token: logged = true } = {}) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
     // the page reports its marks through a binding set up before it loads: waiting for them with
     // Playwright's own polling would put its injected script on the main thread mid start-up
@@ -96,16 +105,21 @@ async function main() {
       waiting[key]?.(at)
     })
     const mark = (key) => (key in seen ? Promise.resolve(seen[key]) : new Promise((resolve) => { waiting[key] = resolve }))
-    await context.addInitScript(({ token: t, watch: w }) => {
-      localStorage.setItem('vm:token', JSON.stringify(t))
+    await context.addInitScript(({ token: t, screen: sc }) => {
+      if (t) localStorage.setItem('vm:token', JSON.stringify(t))
       // when each mark first shows, in ms from the start of navigation
       const seen = {}
+      const shown = (img) => img?.complete && img.naturalWidth > 0
       const marks = {
-        render: () => document.querySelector('.home-head') && document.querySelector('.tab-bar'),
-        // the answers drawn: a waiting order's card and the fleet's count (the demo fleet is not empty)
-        data: () => document.querySelector('.home-orders .oas-card') && Number(document.querySelector('.home-cars__total b')?.textContent) > 0,
-      }
-      const observer = new MutationObserver(() => {
+        home: {
+          render: () => document.querySelector('.home-head') && document.querySelector('.tab-bar'),
+          // the answers drawn: a waiting order's card and the fleet's count (the demo fleet is not empty)
+          data: () => document.querySelector('.home-orders .oas-card') && Number(document.querySelector('.home-cars__total b')?.textContent) > 0,
+        },
+        // the tabs, the submit button and the header picture, arrived
+        login: { render: () => document.querySelector('.login-tabs') && document.querySelector('.login-form__submit') && shown(document.querySelector('.login-page__bg')) },
+      }[sc] ?? {}
+      const check = () => {
         for (const [k, test] of Object.entries(marks)) {
           if (!(k in seen) && test()) {
             seen[k] = performance.now()
@@ -113,14 +127,22 @@ async function main() {
           }
         }
         // once every mark has shown it stops: an observer of the whole page costs each later change
-        if (Object.keys(marks).every((k) => k in seen)) observer.disconnect()
-      })
-      if (w) observer.observe(document, { childList: true, subtree: true, characterData: true })
+        if (Object.keys(marks).every((k) => k in seen)) {
+          observer.disconnect()
+          document.removeEventListener('load', check, true)
+        }
+      }
+      const observer = new MutationObserver(check)
+      if (Object.keys(marks).length) {
+        observer.observe(document, { childList: true, subtree: true, characterData: true })
+        // a picture that arrives changes no node
+        document.addEventListener('load', check, true)
+      }
       window.__longest = 0
       try {
         new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longest = Math.max(window.__longest, e.duration) }).observe({ type: 'longtask', buffered: true })
       } catch { /* no long-task timing */ }
-    }, { token, watch })
+    }, { token: logged ? token : null, screen })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
@@ -136,33 +158,60 @@ async function main() {
     return Promise.race([p, late]).finally(() => clearTimeout(timer))
   }
 
-  /** One cold start of the static page and one of the app: figures 1 to 3. */
+  /** A tap in the page and the time until `drawn` holds, in ms: from a task of its own, timed in the page. */
+  const tapUntil = (page, target, drawn) => page.evaluate(([t, d]) => new Promise((resolve) => {
+    const t0 = performance.now()
+    const mo = new MutationObserver(() => { if (document.querySelector(d)) { mo.disconnect(); resolve(performance.now() - t0) } })
+    mo.observe(document, { childList: true, subtree: true })
+    document.querySelector(t).click()
+  }), [target, drawn])
+
+  /** The first render of a screen, static and the app's, in one cold start each. */
+  async function firstRender(staticPath, screen, hash, token) {
+    const f = {}
+    {
+      const { page, context, mark } = await coldPage(screen, { token })
+      await page.goto(`${base}${staticPath}`)
+      f.staticRender = await within(mark('render'))
+      await context.close()
+    }
+    const { page, context, mark } = await coldPage(screen, { token })
+    await page.goto(`${base}/#/${hash}`)
+    f.render = await within(mark('render'))
+    return { f, page, context, mark }
+  }
+
+  /** Cold starts of the static pages and of the app: figures 1 to 3, 6 and 7. */
   async function round() {
     resetDb()
     const f = {}
     {
-      const { page, context, mark } = await coldPage()
-      await page.goto(`${base}/static.html`)
-      f.staticRender = await within(mark('render'))
-      await context.close()
-    }
-    {
-      const { page, context, mark } = await coldPage()
-      await page.goto(`${base}/#/pages/home/home`)
-      f.render = await within(mark('render'))
+      const home = await firstRender('/static.html', 'home', HOME, true)
+      Object.assign(f, home.f)
+      const { page, context, mark } = home
       f.data = await within(mark('data'))
       // 3: from a tap on a waiting order to the detail's first drawing
       const card = page.locator('.home-orders .oas-card').first()
       await card.waitFor()
       await page.waitForTimeout(300)
-      const took = await page.evaluate(() => new Promise((resolve) => {
-        const t0 = performance.now()
-        const done = () => document.querySelector('.page-host[data-route="pages/order/orderDetail"] .od-basic')
-        const mo = new MutationObserver(() => { if (done()) { mo.disconnect(); resolve(performance.now() - t0) } })
-        mo.observe(document, { childList: true, subtree: true })
-        document.querySelector('.home-orders .oas-card').click()
-      }))
-      f.detail = took
+      f.detail = await tapUntil(page, '.home-orders .oas-card', '.page-host[data-route="pages/order/orderDetail"] .od-basic')
+      await context.close()
+    }
+    {
+      // 6: the login page, as a start without a login opens it
+      const login = await firstRender('/static-login.html', 'login', '', false)
+      f.staticLogin = login.f.staticRender
+      f.login = login.f.render
+      await login.context.close()
+    }
+    {
+      // 7: the first tap on the orders tab, once the home tab has drawn its answers and gone idle
+      const { page, context, mark } = await coldPage('home')
+      await page.goto(`${base}/#/${HOME}`)
+      await within(mark('data'))
+      await page.waitForTimeout(300)
+      await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)))
+      f.orders = await tapUntil(page, '.tab-bar__item:nth-child(2)', '.page-host[data-route="pages/order/order"] .order-tab__labels')
       await context.close()
     }
     return f
@@ -170,7 +219,7 @@ async function main() {
 
   // a first round is not counted: the browser's and the answering server's first-time work
   await round()
-  const figures = { staticRender: [], render: [], data: [], detail: [], longest: [] }
+  const figures = { staticRender: [], render: [], data: [], detail: [], staticLogin: [], login: [], orders: [], longest: [] }
   for (let i = 0; i < RUNS; i++) {
     const f = await round()
     for (const k of Object.keys(f)) figures[k].push(f[k])
@@ -180,7 +229,7 @@ async function main() {
   {
     // the demo fleet's own vehicles, grown to ROWS
     fleetTable.value.cars = padCars(fleetTable.value.cars, ROWS)
-    const { page, context } = await coldPage(false)
+    const { page, context } = await coldPage()
     await page.goto(`${base}/#/pages/car/carList`)
     await page.locator('.car-row').first().waitFor()
     await page.evaluate(() => { window.__longest = 0 })
@@ -202,24 +251,29 @@ async function main() {
   }
 
   const entry = await entrySize()
+  const loginEntry = await entrySize(outDir, LOGIN)
   await browser.close()
   await vite.close()
   http.close()
 
   const m = Object.fromEntries(Object.entries(figures).filter(([, v]) => Array.isArray(v)).map(([k, v]) => [k, median(v)]))
   const ratio = m.render / m.staticRender
+  const loginRatio = m.login / m.staticLogin
   const lines = [
     `runs: ${RUNS} cold starts, CPU 4x slower, cache off`,
     `1. home tab first render   ${m.render.toFixed(0)} ms   static page ${m.staticRender.toFixed(0)} ms   ratio ${ratio.toFixed(2)} (target <= ${TARGETS.firstRenderRatio})`,
     `2. home tab data shown     ${m.data.toFixed(0)} ms   ${(m.data - m.render).toFixed(0)} ms after 1 (target <= ${TARGETS.dataAfterRender})`,
     `3. order detail from home  ${m.detail.toFixed(0)} ms (target <= ${TARGETS.openDetail})`,
     `4. ${figures.rows} rows scrolled in   longest task ${m.longest.toFixed(0)} ms (target < ${TARGETS.longestTask}; 0 = none of 50 ms or more)`,
-    `5. entry gzip              ${entry.kib.toFixed(1)} KiB (JS ${entry.js.toFixed(1)}, CSS ${entry.css.toFixed(1)}) (target <= ${TARGETS.entryKiB})`,
+    `5. entry gzip              ${entry.kib.toFixed(1)} KiB (JS ${entry.js.toFixed(1)}, CSS ${entry.css.toFixed(1)}) (target <= ${TARGETS.entryKiB}; at the login page ${loginEntry.kib.toFixed(1)} KiB)`,
+    `6. login page first render ${m.login.toFixed(0)} ms   static page ${m.staticLogin.toFixed(0)} ms   ratio ${loginRatio.toFixed(2)} (target <= ${TARGETS.loginRenderRatio})`,
+    `7. orders tab first open   ${m.orders.toFixed(0)} ms (target <= ${TARGETS.openOrders})`,
   ]
   console.log(lines.join('\n'))
   const missed = [
     ratio > TARGETS.firstRenderRatio && '1', m.data - m.render > TARGETS.dataAfterRender && '2', m.detail > TARGETS.openDetail && '3',
     m.longest >= TARGETS.longestTask && '4', entry.kib > TARGETS.entryKiB && '5', figures.rows < ROWS && '4 (not every row loaded)',
+    loginRatio > TARGETS.loginRenderRatio && '6', m.orders > TARGETS.openOrders && '7',
   ].filter(Boolean)
   if (missed.length) {
     console.log(`missed: ${missed.join(', ')}`)
@@ -248,6 +302,30 @@ async function staticFirstScreen() {
 <div class="home-links"><span>订单</span><span>车辆</span><span>司机</span><span>客户</span></div>
 <section class="home-box home-cars">车辆 计0辆</section><section class="home-box home-plan">今日计划</section></div>
 <nav class="tab-bar"><a>首页</a><a>订单</a><a>地图</a><a>看板</a><a>我的</a></nav></div></body></html>`
+}
+
+/** The login page as plain HTML and CSS (its own styles with the entry's): header picture, tabs, fields, button, links. */
+async function staticLoginScreen() {
+  const files = await startFiles(outDir, LOGIN)
+  const styles = await Promise.all(files.filter((f) => f.endsWith('.css')).map((f) => readFile(join(outDir, f), 'utf8')))
+  const picture = files.find((f) => /\/login_bg-[\w-]+\.svg$/.test(f))
+  const icons = await readdir(join(outDir, 'assets'))
+  const icon = (name) => `./assets/${icons.find((f) => f.startsWith(`${name}-`) && f.endsWith('.svg'))}`
+  const field = (kind, hint, type) => `<div class="login-field login-field--${kind}"><img class="login-field__icon" src="${icon(kind === 'mobile' ? 'mobile' : 'pass')}" alt="">
+<div class="van-cell van-cell--borderless van-field login-field__input"><div class="van-cell__value van-field__value"><div class="van-field__body"><input type="${type}" class="van-field__control" placeholder="${hint}"></div></div></div></div>`
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<style>${styles.join('\n')}</style></head><body><div id="app" style="--rpx:0.5px"><div class="page-host"><div class="login-page" style="min-height:812px">
+<img class="login-page__bg" src="./${picture}" width="750" height="392" alt="">
+<div class="login-tabs"><div class="login-tabs__title login-tabs__title--active">密码登录</div><div class="login-tabs__title">快捷登录</div><div class="login-tabs__line" style="left:calc(152 * var(--rpx))"></div></div>
+<div class="van-swipe login-swiper"><div class="van-swipe-item login-form login-form--pass" style="width:375px">
+${field('mobile', '请输入手机号码', 'text')}
+${field('password', '请输入密码', 'password')}
+<div class="login-form__forgot"><span>忘记密码？</span></div>
+<button type="button" class="van-button van-button--default van-button--normal van-button--block van-button--round login-form__submit" style="color:white;background:#3362FA;border-color:#3362FA"><div class="van-button__content"><span class="van-button__text">登录</span></div></button>
+</div></div>
+<div class="login-page__line">没有账号？<span class="login-page__link">去注册</span></div>
+<div class="login-page__line login-page__line--agree">登录即代表您同意<span class="login-page__link">用户服务协议</span></div>
+</div></div></div></body></html>`
 }
 
 /** The scripts and styles index.html names, relative to the build. */
