@@ -153,6 +153,26 @@ describe('window settings', () => {
     expect(await page.locator('.page-host:visible .tovu-header').count()).toBe(1)
   })
 
+  it('the orders tab draws first; the pagesA package loads after it', async () => {
+    const page = await b.open('', { storage: logged })
+    await page.locator('.home-head').waitFor()
+    const drawnAt = await page.evaluate(() => new Promise<number>((resolve) => {
+      const mo = new MutationObserver(() => {
+        if (!document.querySelector('.page-host[data-route="pages/order/order"] .order-tab__labels')) return
+        mo.disconnect()
+        resolve(performance.now())
+      })
+      mo.observe(document, { childList: true, subtree: true })
+      document.querySelectorAll<HTMLElement>('.tab-bar__item')[1].click()
+    }))
+    const packageA = routeTable.filter((r) => r.path.startsWith('pagesA/')).map((r) => r.path.split('/').pop()!).filter((n) => n !== 'index')
+    const asked = () => page.evaluate((names) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => names.some((n) => new RegExp(`/${n}-[\\w-]+\\.js$`).test(e.name))).map((e) => e.startTime), packageA)
+    // the package still loads ahead of time, once the tab is there
+    await expect.poll(async () => (await asked()).length, { timeout: 15000 }).toBeGreaterThan(5)
+    expect((await asked()).filter((t) => t < drawnAt)).toEqual([])
+  })
+
   it.each([
     { first: 'the home tab', hash: '', storage: logged, start: 'pages/home/home', picture: /\/bg-[\w-]+\.png$/ },
     { first: 'the login page', hash: '', storage: undefined, start: 'pagesA/login/login', picture: /\/login_bg-[\w-]+\.svg$/ },

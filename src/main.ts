@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import { createPinia } from 'pinia'
 import './styles/app.css'
 import App from './App.vue'
@@ -7,6 +7,7 @@ import * as framework from './framework'
 import { setPageLoader, reLaunch, installHistory, restoredEntry, parseQuery, addStackListener, getCurrentPages } from './framework'
 import { loadPage, openPage, preloadPackageA } from './app/pageLoader'
 import { startRoute } from './app/routes'
+import { whenIdle } from './common/idle'
 import { getStorage } from './platform/storage'
 import { config } from './common/config'
 import { isUndelivered, reportUnhandled } from './common/ajax'
@@ -45,13 +46,19 @@ async function start() {
     Object.assign(window, { __app: framework })
   }
   setPageLoader(openPage)
-  // opening the orders tab loads the pagesA package ahead of time
+  // opening the orders tab loads the pagesA package ahead of time, once the tab has drawn and the
+  // page is idle: asked at the tap, its chunks came in front of the tab's own code
   let preloaded = false
   addStackListener(() => {
     const top = getCurrentPages().pop()
-    if (!preloaded && top?.route === 'pages/order/order') {
-      preloaded = true
-      preloadPackageA()
+    if (preloaded || top?.route !== 'pages/order/order') return
+    preloaded = true
+    if (top.loaded) whenIdle(preloadPackageA)
+    else {
+      const stop = watch(() => top.loaded, () => {
+        stop()
+        whenIdle(preloadPackageA)
+      })
     }
   })
   const app = createApp(App)
