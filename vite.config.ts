@@ -86,7 +86,13 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
     // Shared modules split one by one made some 260 chunks, most under 2 KB: each is a request, a
     // preload link and a response on the main thread when its page opens. Small ones are merged.
-    rollupOptions: { output: { chunkFileNames: chunkFileName, experimentalMinChunkSize: 10_000 } },
+    rollupOptions: {
+      output: { chunkFileNames: chunkFileName, experimentalMinChunkSize: 10_000 },
+      // the merge's count of chunks "below minChunkSize" is its own report, not a problem of the build
+      onLog(level, log, handler) {
+        if (log.code !== 'OPTIMIZE_CHUNK_STATUS') handler(level, log)
+      },
+    },
   },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 4173, strictPort: true },
   server: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173 },

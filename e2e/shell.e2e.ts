@@ -153,6 +153,19 @@ describe('window settings', () => {
     expect(await page.locator('.page-host:visible .tovu-header').count()).toBe(1)
   })
 
+  it('has its own icon, so no screen asks for a missing /favicon.ico', async () => {
+    const page = await b.open('pagesA/login/login')
+    const icon = await page.evaluate(async () => {
+      const href = document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href
+      const res = href ? await fetch(href) : undefined
+      return { href, status: res?.status, type: res?.headers.get('content-type'), body: await res?.text() }
+    })
+    expect(icon.href).not.toMatch(/favicon\.ico$/)
+    expect(icon.status).toBe(200)
+    expect(icon.type).toMatch(/^image\/svg\+xml/)
+    expect(icon.body).toMatch(/^<svg /)
+  })
+
   it('the orders tab draws first; the pagesA package loads after it', async () => {
     const page = await b.open('', { storage: logged })
     await page.locator('.home-head').waitFor()
