@@ -99,7 +99,7 @@ export interface StartRoutes {
 }
 
 /**
- * index.html starts with the inline step `preloadStart` over the table of every route's files,
+ * index.html carries the inline step `preloadStart` over the table of every route's files,
  * so the first page's code, styles and picture load with the entry whichever page that is, and
  * nothing of any other page does.
  */
