@@ -207,5 +207,14 @@ describe('window settings', () => {
     const early = asked.filter((e) => e.startTime < entry).map((e) => e.name)
     expect(early.filter((n) => new RegExp(`/${own}-[\\w-]+\\.js$`).test(n))).toHaveLength(1)
     if (picture) expect(early.filter((n) => picture.test(n))).toHaveLength(1)
+    // the entry's own styles come first and the page's after them, so a page's rule wins over the
+    // shared ones of the same weight, as on any page opened later
+    const entryFirst = await page.evaluate(async () => {
+      const html = await (await fetch(location.pathname)).text()
+      const own = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g)].map((m) => new URL(m[1], location.href).href)
+      return [...document.styleSheets].map((sheet) => own.includes(sheet.href ?? ''))
+    })
+    expect(entryFirst.filter((o) => !o).length).toBeGreaterThan(0)
+    expect(entryFirst.slice(0, entryFirst.lastIndexOf(true) + 1).every(Boolean)).toBe(true)
   })
 })

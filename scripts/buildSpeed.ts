@@ -39,8 +39,9 @@ export interface StartTable {
 /**
  * The inline start-up step, run in the page before anything else: the route the app will open
  * first (as `startRoute` decides it) has its chunks, styles and first picture asked for at once,
- * beside the entry, instead of once the entry has run. Its styles hold the first paint, as the
- * entry's do, so the page never draws unstyled. Returns the route.
+ * beside the entry, instead of once the entry has run. Its styles are only fetched here: they
+ * apply when the page's code asks for them, after the entry's own, as every page's do (put in as
+ * stylesheets here, they came before the entry's and lost to its rules). Returns the route.
  */
 export function preloadStart(t: StartTable, hash: string, loggedIn: boolean, doc: Document): string {
   const own = (r: string) => Object.prototype.hasOwnProperty.call(t.pages, r)
@@ -54,9 +55,9 @@ export function preloadStart(t: StartTable, hash: string, loggedIn: boolean, doc
       link.rel = 'modulepreload'
       link.crossOrigin = ''
     } else if (/\.css$/.test(href)) {
-      link.rel = 'stylesheet'
+      link.rel = 'preload'
+      link.as = 'style'
       link.crossOrigin = ''
-      link.setAttribute('blocking', 'render')
     } else {
       link.rel = 'preload'
       link.as = 'image'

@@ -38,13 +38,13 @@ describe('the first route', () => {
     expect(added.map((l) => l.getAttribute('href'))).toEqual([`./assets/${route.replace(/\//g, '_')}.js`])
   })
 
-  it('asks for scripts as modules, styles that hold the first paint, and pictures early', () => {
+  it('asks for scripts as modules, and for styles and pictures without applying the styles yet', () => {
     const t: StartTable = { ...table, files: ['a.js', 'a.css', 'top.svg'], pages: { [ENTRY_ROUTE]: [0, 1, 2] } }
     preloadStart(t, '', true, doc)
-    const links = added.map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('blocking') ?? l.getAttribute('as')])
+    const links = added.map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('as')])
     expect(links).toEqual([
       ['modulepreload', './assets/a.js', null],
-      ['stylesheet', './assets/a.css', 'render'],
+      ['preload', './assets/a.css', 'style'],
       ['preload', './assets/top.svg', 'image'],
     ])
   })
