@@ -72,7 +72,9 @@ describe('app shell', () => {
     const page = await b.open('pages/order/orderHistory', { storage: logged })
     await pullDown(page)
     await page.waitForTimeout(300)
-    expect(await page.locator('.page-host:visible .van-pull-refresh__head').innerText()).toBe('')
+    // no spinner: the route has no pull-down widget at all
+    expect(await page.locator('.page-host:visible .van-pull-refresh__head').count()).toBe(0)
+    expect(await page.locator('.page-host:visible .van-loading').count()).toBe(0)
 
     // the orders tab reads its list again from page 1
     const order = await b.open('pages/order/order', { storage: logged })
