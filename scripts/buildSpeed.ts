@@ -24,6 +24,9 @@ export function iconFontFile(): Plugin {
   }
 }
 
+/** Where the asking step leaves the first page's styles for the step after the entry's stylesheet. */
+const START_STYLES = 'vmStartStyles'
+
 /** What the inline start-up step of index.html knows: each route's files, as places in one list. */
 export interface StartTable {
   /** file names under `dir` */
@@ -39,15 +42,16 @@ export interface StartTable {
 /**
  * The inline start-up step, run in the page before anything else: the route the app will open
  * first (as `startRoute` decides it) has its chunks, styles and first picture asked for at once,
- * beside the entry, instead of once the entry has run. Its styles are only fetched here: they
- * apply when the page's code asks for them, after the entry's own, as every page's do (put in as
- * stylesheets here, they came before the entry's and lost to its rules). Returns the route.
+ * beside the entry, instead of once the entry has run. The styles are only fetched here; returned,
+ * they are put in by `applyStyles` after the entry's own, so a page's rules win over the shared
+ * ones of the same weight, as on any page opened later.
  */
-export function preloadStart(t: StartTable, hash: string, loggedIn: boolean, doc: Document): string {
+export function preloadStart(t: StartTable, hash: string, loggedIn: boolean, doc: Document): { route: string, styles: string[] } {
   const own = (r: string) => Object.prototype.hasOwnProperty.call(t.pages, r)
   const asked = hash.replace(/^#\/?/, '').split('?')[0]
   let route = asked && own(asked) ? asked : t.entry
   if (!loggedIn && t.open.indexOf(route) < 0) route = t.login
+  const styles: string[] = []
   for (const i of t.pages[route] ?? []) {
     const href = t.dir + t.files[i]
     const link = doc.createElement('link')
@@ -58,6 +62,7 @@ export function preloadStart(t: StartTable, hash: string, loggedIn: boolean, doc
       link.rel = 'preload'
       link.as = 'style'
       link.crossOrigin = ''
+      styles.push(href)
     } else {
       link.rel = 'preload'
       link.as = 'image'
@@ -66,7 +71,22 @@ export function preloadStart(t: StartTable, hash: string, loggedIn: boolean, doc
     link.href = href
     doc.head.appendChild(link)
   }
-  return route
+  return { route, styles }
+}
+
+/**
+ * The first page's styles, put in right after the entry's: they hold the first paint as the
+ * entry's do, so the page never draws unstyled, and its code finds them there and waits for none.
+ */
+export function applyStyles(styles: readonly string[], doc: Document): void {
+  for (const href of styles) {
+    const link = doc.createElement('link')
+    link.rel = 'stylesheet'
+    link.crossOrigin = ''
+    link.setAttribute('blocking', 'render')
+    link.href = href
+    doc.head.appendChild(link)
+  }
 }
 
 /** The chunks a chunk statically imports (deep, itself first) and the styles they bring, but none of `skip`. */
@@ -137,12 +157,14 @@ export function startPreload(opts: StartRoutes): Plugin {
         if (files.some((f) => f.includes('/'))) throw new Error('a start file is not under assets/')
         const table: StartTable = { dir: './assets/', files, pages, entry: opts.entry, login: opts.login, open: [...opts.open] }
         const loggedIn = `(function(){try{return!!JSON.parse(localStorage.getItem(${JSON.stringify(opts.tokenKey)})||'null')}catch(e){return false}})()`
-        const code = `try{(${preloadStart.toString()})(${JSON.stringify(table)},location.hash,${loggedIn},document)}catch(e){}`
-        // after the entry's script, which is asked first, and before the first stylesheet: a
-        // script after a stylesheet waits for it
-        let at = html.search(/<link\b[^>]*\brel="?stylesheet/)
-        if (at < 0) at = html.indexOf('</head>')
-        return `${html.slice(0, at)}<script>${code}</script>\n    ${html.slice(at)}`
+        const ask = `<script>try{window.${START_STYLES}=(${preloadStart.toString()})(${JSON.stringify(table)},location.hash,${loggedIn},document).styles}catch(e){}</script>`
+        const apply = `<script>try{(${applyStyles.toString()})(window.${START_STYLES}||[],document)}catch(e){}</script>`
+        // the asking step after the entry's script, which is asked first, and before the entry's
+        // stylesheet, which a script after it waits for; the styles' step after that stylesheet
+        const sheet = /<link\b[^>]*\brel="?stylesheet[^>]*>/.exec(html)
+        if (!sheet) return html.replace('</head>', `${ask}\n    ${apply}\n  </head>`)
+        const end = sheet.index + sheet[0].length
+        return `${html.slice(0, sheet.index)}${ask}\n    ${sheet[0]}\n    ${apply}${html.slice(end)}`
       },
     },
   }

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { routes, startRoute, ENTRY_ROUTE, LOGIN_ROUTE, PUBLIC_ROUTES } from '@/app/routes'
-import { preloadStart, type StartTable } from '../../../scripts/buildSpeed'
+import { preloadStart, applyStyles, type StartTable } from '../../../scripts/buildSpeed'
 
 // index.html's start-up step decides the first route on its own, before the app's code is there:
 // it must come to the same route as the app does, or it asks for a page that is not shown
@@ -34,18 +34,23 @@ describe('the first route', () => {
     ['constructor', true, ENTRY_ROUTE],
   ])('at "%s" (logged in: %s) is %s, for the app and for the start-up step', (asked, loggedIn, route) => {
     expect(startRoute(asked, loggedIn)).toBe(route)
-    expect(preloadStart(table, `#/${asked}?id=7`, loggedIn, doc)).toBe(route)
+    expect(preloadStart(table, `#/${asked}?id=7`, loggedIn, doc).route).toBe(route)
     expect(added.map((l) => l.getAttribute('href'))).toEqual([`./assets/${route.replace(/\//g, '_')}.js`])
   })
 
-  it('asks for scripts as modules, and for styles and pictures without applying the styles yet', () => {
-    const t: StartTable = { ...table, files: ['a.js', 'a.css', 'top.svg'], pages: { [ENTRY_ROUTE]: [0, 1, 2] } }
-    preloadStart(t, '', true, doc)
-    const links = added.map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('as')])
-    expect(links).toEqual([
+  it('asks for scripts as modules, and for styles and pictures; the styles are put in by the step after', () => {
+    const t: StartTable = { ...table, files: ['a.js', 'a.css', 'top.svg', 'b.css'], pages: { [ENTRY_ROUTE]: [0, 1, 2, 3] } }
+    const { styles } = preloadStart(t, '', true, doc)
+    const links = () => added.map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('as') ?? l.getAttribute('blocking')])
+    expect(links()).toEqual([
       ['modulepreload', './assets/a.js', null],
       ['preload', './assets/a.css', 'style'],
       ['preload', './assets/top.svg', 'image'],
+      ['preload', './assets/b.css', 'style'],
     ])
+    added.length = 0
+    applyStyles(styles, doc)
+    // in their order, holding the first paint until they are there
+    expect(links()).toEqual([['stylesheet', './assets/a.css', 'render'], ['stylesheet', './assets/b.css', 'render']])
   })
 })
