@@ -52,7 +52,6 @@ async function main() {
   const { getResponse, RequestHandler } = await import('msw')
   // the notification socket's handler is for the browser; getResponse takes request handlers only
   const handlers = (await vite.ssrLoadModule('/mock/handlers/index.ts')).handlers.filter((h) => h instanceof RequestHandler)
-  const { fleetTable, padCars } = await vite.ssrLoadModule('/mock/data/fleet.ts')
   const { demoToken } = await vite.ssrLoadModule('/mock/auth.ts')
   const { resetDb } = await vite.ssrLoadModule('/mock/db.ts')
 
@@ -227,8 +226,9 @@ async function main() {
 
   // 4: a list of 1000 rows, paged in by scrolling
   {
-    // the demo fleet's own vehicles, grown to ROWS
-    fleetTable.value.cars = padCars(fleetTable.value.cars, ROWS)
+    // the demo fleet's own vehicles, grown to ROWS: the fake platform reads the size from the
+    // storage its switches live in, which this process does not have
+    globalThis.localStorage = { getItem: (k) => (k === 'mock:fleetSize' ? String(ROWS) : null) }
     const { page, context } = await coldPage()
     await page.goto(`${base}/#/pages/car/carList`)
     await page.locator('.car-row').first().waitFor()
