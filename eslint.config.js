@@ -27,4 +27,15 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // what a page offers the pages above it is a named contract, checked where it is exposed
+    files: ['src/pages/**/*.{vue,ts}', 'src/pagesA/**/*.{vue,ts}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: "CallExpression[callee.name=/^(defineExpose|expose)$/][arguments.0.callee.name!='exposes']",
+        message: 'A page exposes through its contract: defineExpose(exposes<Contract>({ ... })), the contract in src/pages/contracts.ts.',
+      }],
+    },
+  },
 )

@@ -11,6 +11,7 @@ export { resolveUrl, parseQuery, buildQuery, type Query } from './url'
 export { go, back, goTab, pageUrl, keepEmpty, type GoQuery } from './go'
 export { installHistory, restoredEntry } from './history'
 export { useOverlay, type OverlayOptions } from './overlay'
+export { exposes, type Exposing, type Below } from './expose'
 export { default as PageStack } from './PageStack.vue'
 
 const quiet = (p: Promise<unknown>) => { p.catch(() => undefined) }

@@ -1,17 +1,23 @@
 /* eslint-disable vue/one-component-per-file */
-// Pages that sit below the page under test, each exposing what one kind of caller exposes; and a
-// notification socket that only records.
+// Pages that sit below the page under test, each exposing what one kind of caller offers, typed
+// from the same contracts as the real pages (a renamed field fails here too); and a notification
+// socket that only records.
 import { defineComponent, h, ref, reactive, type Component } from 'vue'
 import { beforeEach, afterEach } from 'vitest'
 import { setSocketFactory } from '@/platform/socket'
+import { exposes, type Exposing } from '@/framework'
 import ConfirmCancel from '@/components/confirmORcancel/confirmCancel.vue'
-import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
+import { createConfirmState, type ConfirmCancelExposed, type ConfirmCancelState } from '@/components/confirmORcancel/state'
+import type { BoardFace, BoardHolder, CardsHolder, DialogHolder } from '@/components/confirmORcancel/targets'
+import type { AdvanceTarget, BatchTarget, CarTarget, Callbacks, DriverTarget, OffersCallbacks } from '@/pages/contracts'
+import type { Car } from '@/models/fleet'
+import type { Id } from '@/models/api'
 
 /** The order cards with their own dialog. */
 const OrderCards = defineComponent({
   setup(_p, { expose }) {
     const confirmORcancel = ref<ConfirmCancelExposed>()
-    expose({ confirmORcancel })
+    expose(exposes<DialogHolder>({ confirmORcancel }))
     return () => h(ConfirmCancel, { ref: confirmORcancel })
   },
 })
@@ -20,7 +26,7 @@ const OrderCards = defineComponent({
 export const DialogPage = defineComponent({
   setup(_p, { expose }) {
     const confirmORcancel = ref<ConfirmCancelExposed>()
-    expose({ confirmORcancel })
+    expose(exposes<DialogHolder>({ confirmORcancel }))
     return () => h(ConfirmCancel, { ref: confirmORcancel })
   },
 })
@@ -29,8 +35,8 @@ export const DialogPage = defineComponent({
 export const CardsPage = defineComponent({
   setup(_p, { expose }) {
     const confirmORcancel = ref<ConfirmCancelExposed>()
-    const orderAllStatus = ref<{ confirmORcancel: ConfirmCancelExposed }>()
-    expose({ confirmORcancel, orderAllStatus })
+    const orderAllStatus = ref<DialogHolder>()
+    expose(exposes<DialogHolder & CardsHolder>({ confirmORcancel, orderAllStatus }))
     return () => h('div', [h(ConfirmCancel, { ref: confirmORcancel }), h(OrderCards, { ref: orderAllStatus })])
   },
 })
@@ -39,46 +45,51 @@ export const CardsPage = defineComponent({
 function boardPage(board: Component) {
   return defineComponent({
     setup(_p, { expose }) {
-      const tovuDispatch = ref<Record<string, unknown>>()
-      expose({ tovuDispatch })
+      const tovuDispatch = ref<BoardHolder['tovuDispatch']>()
+      expose(exposes<BoardHolder>({ tovuDispatch }))
       return () => h(board, { ref: tovuDispatch })
     },
   })
 }
 
+type BoardFleetFields = Pick<ConfirmCancelState, 'carId' | 'carName' | 'carBindDriverNames' | 'driverId' | 'driverName'>
+
 /** The dispatch board, its fields on the component itself. */
 const Board = defineComponent({
   setup(_p, { expose }) {
-    const f = { carId: ref<unknown>(''), carName: ref('请选择车辆'), carBindDriverNames: ref(''), driverId: ref<unknown>(''), driverName: ref('请选择司机') }
-    expose(f)
+    const f = { carId: ref<Id>(''), carName: ref('请选择车辆'), carBindDriverNames: ref(''), driverId: ref<Id>(''), driverName: ref('请选择司机') }
+    expose(exposes<BoardFleetFields>(f))
     return () => h('div', 'board')
   },
 })
 export const BoardPage = boardPage(Board)
 
-/** The dispatch board keeping its fields in one `state` record. */
+/** The dispatch board keeping its dialog's fields in one `state` record, as the board does. */
 const StateBoard = defineComponent({
   setup(_p, { expose }) {
-    const state = reactive({ carId: '' as unknown, carName: '请选择车辆', carBindDriverNames: '', driverId: '' as unknown, driverName: '请选择司机' })
-    expose({ state })
+    const state = reactive(createConfirmState())
+    expose(exposes<BoardFace>({ state }))
     return () => h('div', 'board')
   },
 })
 export const StateBoardPage = boardPage(StateBoard)
 
+/** What a fixture records of the handlers a picker called. */
+interface Recording { called: unknown[] }
+
 /** A page with plain fields (order search), a multi-pick field (batch dispatch) and callbacks. */
 export const FieldsPage = defineComponent({
   setup(_p, { expose }) {
     const called: unknown[] = []
-    expose({
-      carId: ref<unknown>(''),
+    expose(exposes<CarTarget & DriverTarget & OffersCallbacks & Recording & { notListed: Callbacks[string] }>({
+      carId: ref<Id>(''),
       carPlantNo: ref(''),
-      driverId: ref<unknown>(''),
+      driverId: ref<Id>(''),
       driverName: ref(''),
       called,
       callbacks: { handleCar: (...a: unknown[]) => called.push(a) },
       notListed: (...a: unknown[]) => called.push(a),
-    })
+    }))
     return () => h('div', 'fields')
   },
 })
@@ -87,7 +98,9 @@ export const FieldsPage = defineComponent({
 export const BatchPage = defineComponent({
   setup(_p, { expose }) {
     const confirmORcancel = ref<ConfirmCancelExposed>()
-    expose({ carList: ref<unknown[]>([{ carId: 1 }]), confirmORcancel })
+    // a row the pick replaces
+    const carList = ref([{ carId: 1 }] as Car[])
+    expose(exposes<BatchTarget & DialogHolder>({ carList, confirmORcancel }))
     return () => h(ConfirmCancel, { ref: confirmORcancel })
   },
 })
@@ -95,8 +108,11 @@ export const BatchPage = defineComponent({
 /** The new advance dispatch page: car rows, and the row a driver is picked for. */
 export const AdvancePage = (driverIndex: number) => defineComponent({
   setup(_p, { expose }) {
-    const newdata = reactive({ cars: [{ carId: 1, currentDriverId: '', dutyDriverName: '' }, { carId: 2 }, { carId: 3, currentDriverId: '', dutyDriverName: '' }] })
-    expose({ newdata, driverIndex: ref(driverIndex) })
+    const newdata = reactive({
+      factoryOrgId: '' as Id, pmId: '' as Id, brandId: '' as Id, pfId: '' as Id,
+      cars: [{ carId: 1, currentDriverId: '', dutyDriverName: '' }, { carId: 2 }, { carId: 3, currentDriverId: '', dutyDriverName: '' }],
+    })
+    expose(exposes<Pick<AdvanceTarget, 'newdata' | 'driverIndex'>>({ newdata, driverIndex: ref(driverIndex) }))
     return () => h('div', 'advance')
   },
 })
@@ -104,15 +120,16 @@ export const AdvancePage = (driverIndex: number) => defineComponent({
 /** A page that exposes nothing. */
 export const BarePage = defineComponent({ render: () => h('div', 'bare') })
 
-/** A page exposing the records a test gives (fresh ones at each opening), and what its handlers got. */
-export function HostPage(make: () => Record<string, unknown>) {
+/**
+ * A page exposing what contract `C` offers, as a test gives it (fresh at each opening); the
+ * handlers named in `handlers` are listed in its `callbacks` and record what they got in `called`.
+ */
+export function HostPage<C>(make: () => Exposing<C>, handlers: string[] = []) {
   return defineComponent({
     setup(_p, { expose }) {
       const called: unknown[][] = []
-      const exposed = make()
-      const handlers = (exposed.callbacks ?? {}) as Record<string, unknown>
-      const callbacks = Object.fromEntries(Object.keys(handlers).map((k) => [k, (...a: unknown[]) => { called.push([k, ...a]) }]))
-      expose({ ...exposed, called, ...(exposed.callbacks ? { callbacks } : {}) })
+      const callbacks = Object.fromEntries(handlers.map((k) => [k, (...a: unknown[]) => { called.push([k, ...a]) }]))
+      expose({ ...make(), called, ...(handlers.length ? { callbacks } : {}) })
       return () => h('div', 'host')
     },
   })

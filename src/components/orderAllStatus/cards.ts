@@ -5,12 +5,26 @@ import { IsFlow, partyName } from '@/models/order'
 import { OrderListType, type OrderTransportCarRow, type TransLade, type TransDeliver } from '@/models/orderList'
 import { DealWay, TransportCarStatus as S } from '@/models/transportCar'
 import { pageUrl } from '@/framework'
+import type { DialogHolder } from '@/components/confirmORcancel/targets'
+import type { MenuSheet } from '@/components/confirmORcancel/menuDialog.vue'
 
 /** A card's rectangle on screen, px. */
 export interface CardRect { top: number, bottom: number, left: number, right: number, width: number, height: number }
 
 /** An entry of the cards' operation sheet. */
 export interface CardEntry { num: number, font: string, [field: string]: unknown }
+
+/** What the order cards offer their host, and the pickers opened from their dialog. */
+export interface OrderCardsExposed extends DialogHolder {
+  bottomMenu: MenuSheet | undefined
+  getNodesRef(): CardRect[]
+  operateList: CardEntry[]
+  /** the dialog's confirm text */
+  Confirm: string
+}
+
+/** A page or section holding order cards, whose dialog the pickers write into. */
+export interface HoldsCards { orderAllStatus: OrderCardsExposed | undefined }
 
 /** The card kind of an `isItemOrder` value (number or text): 1 item orders, 2 transport cars, else customers. */
 export function cardKind(isItemOrder: unknown): 'item' | 'trans' | 'customer' {

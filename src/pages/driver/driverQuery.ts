@@ -1,5 +1,7 @@
 // The driver that the certification pages upload for, as the driver detail hands it on.
-import { field, isRecord } from '@/common/writeBack'
+import { isRecord } from '@/common/writeBack'
+import type { Below } from '@/framework'
+import type { DriverQueryHolder } from '@/pages/contracts'
 
 export interface DriverQuery {
   remarkDriver: string
@@ -21,8 +23,8 @@ export function driverQueryOf(q: Record<string, unknown>): DriverQuery {
  * The query's driver; when the query names none (the audit dialog opens the intro bare), the
  * driver that the page below exposes as `driverQuery`.
  */
-export function driverFromQueryOrBelow(q: Record<string, unknown>, below: unknown): DriverQuery {
+export function driverFromQueryOrBelow(q: Record<string, unknown>, below: Below<DriverQueryHolder> | undefined): DriverQuery {
   if (q.odId) return driverQueryOf(q)
-  const exposed = field(below, 'driverQuery')
+  const exposed = below?.driverQuery
   return driverQueryOf(isRecord(exposed) ? exposed : q)
 }

@@ -7,6 +7,8 @@ import LogisticsAdd from '../../logistics/logisticsAdd.vue'
 import { getCurrentPages } from '@/framework'
 import { setFail } from '~mock/fail'
 import { findBinding } from '~mock/data/partners'
+import type { BoardHolder } from '@/components/confirmORcancel/targets'
+import type { CarrierTarget, CustomerTarget } from '@/pages/contracts'
 import { BarePage, CardsPage, DialogPage, HostPage, belowVm, device, openPage, paramsSentTo, settle, tap, toasts, until, type Exposed, type Stack } from '@/test'
 
 
@@ -46,12 +48,11 @@ async function type(el: HTMLElement | null, text: string) {
   await settle()
 }
 
-const formHost = () => HostPage(() => ({
+const formHost = () => HostPage<CustomerTarget & CarrierTarget>(() => ({
   formData: reactive({ customerId: 'old', cooUserId: 'old', userId: 'old' }),
   customerName: ref('old'),
   carrier: ref('old'),
-  callbacks: { handleCustomer: true },
-}))
+}), ['handleCustomer'])
 
 describe('customer picker', () => {
   it('asks for bound customers, 20 a page', async () => {
@@ -65,7 +66,7 @@ describe('customer picker', () => {
   it.each([
     ['1', DialogPage, (vm: Exposed) => vm.confirmORcancel.state, party],
     ['2', CardsPage, (vm: Exposed) => vm.orderAllStatus.confirmORcancel.state, party],
-    ['3', HostPage(() => ({ tovuDispatch: reactive({ cooOrgId: '', cooOrgType: '', cooUserId: '', userId: '', customerName: '' }) })), (vm: Exposed) => vm.tovuDispatch, party],
+    ['3', HostPage<BoardHolder>(() => ({ tovuDispatch: reactive({ cooOrgId: '', cooOrgType: '', cooUserId: '', userId: '', customerName: '' }) })), (vm: Exposed) => vm.tovuDispatch, party],
     ['', null, (vm: Exposed) => ({ ...vm.formData, customerName: vm.customerName }), { customerId: 2002, cooUserId: 102002, userId: 1, customerName: '汉阳路桥工程有限公司' }],
     ['9', null, (vm: Exposed) => ({ ...vm.formData, customerName: vm.customerName }), { customerId: 2002, cooUserId: 102002, userId: 1, customerName: '汉阳路桥工程有限公司' }],
   ] as const)('isUpdateCustomer %o writes the customer into its target', async (mode, below, where, written) => {

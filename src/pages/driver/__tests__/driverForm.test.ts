@@ -1,3 +1,5 @@
+import type { Below } from '@/framework'
+import type { DriverQueryHolder } from '@/pages/contracts'
 import { describe, it, expect } from 'vitest'
 import { checkDriverEntry, agentUploadBody, allDocumentsUploaded, emptyDocuments } from '../driverForm'
 import { driverPanel, driverHeadState, drivingLabel, orderSwitch } from '../driverDetailView'
@@ -51,7 +53,8 @@ describe('documents uploaded on a driver\'s behalf', () => {
   })
 
   it('the driver comes from the query, else from what the page below exposes', () => {
-    const below = { driverQuery: { remarkDriver: '黄国平', driverType: 1, transportStatus: 0, odId: 608 } }
+    // a page below holding numbers where the contract says text
+    const below = { driverQuery: { remarkDriver: '黄国平', driverType: 1, transportStatus: 0, odId: 608 } } as unknown as Below<DriverQueryHolder>
     expect(driverFromQueryOrBelow({ odId: '601', remarkDriver: '张师傅' }, below)).toMatchObject({ odId: '601', remarkDriver: '张师傅' })
     expect(driverFromQueryOrBelow({}, below)).toEqual({ remarkDriver: '黄国平', driverType: '1', transportStatus: '0', odId: '608' })
     expect(driverFromQueryOrBelow({}, {})).toEqual({ remarkDriver: '', driverType: '', transportStatus: '', odId: '' })

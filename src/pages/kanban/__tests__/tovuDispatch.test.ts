@@ -7,7 +7,8 @@ import CarList from '@/pages/car/carList.vue'
 import DriverList from '@/pages/driver/driverList.vue'
 import { PAGE_KEY } from '@/framework/hooks'
 import { getCurrentPages, pageBelow } from '@/framework'
-import { field, writeFields } from '@/common/writeBack'
+import { writeInto } from '@/common/writeBack'
+import { boardFields, type BoardFace, type DialogTargets } from '@/components/confirmORcancel/targets'
 import { setStorage, getStorage } from '@/platform/storage'
 import { server } from '~mock/node'
 import { api, readParams } from '~mock/util'
@@ -208,7 +209,7 @@ describe('pickers write into the dialog of the board on the kanban tab', () => {
   let s: Stack | undefined
   afterEach(() => { s?.unmount(); s = undefined })
 
-  const board = () => field(belowVm(), 'tovuDispatch') as { state: Record<string, unknown>, init(): void }
+  const board = () => belowVm().tovuDispatch as BoardFace & { state: Record<string, unknown> }
   const top = () => document.querySelector(`[data-page-id="${getCurrentPages()[getCurrentPages().length - 1].id}"]`) as HTMLElement
 
   it.each([
@@ -234,8 +235,8 @@ describe('pickers write into the dialog of the board on the kanban tab', () => {
     s = await openPage('/pages/select/selectAddress', { below: KanbanIndex, pages: {} })
     Object.assign(board().state, { Type: 13, pickTarget: 2, isShowCon: true })
     // the picker's write: the board below, its `state` record, only fields it has
-    const target = field(field(pageBelow(), 'tovuDispatch'), 'state')
-    expect(writeFields(target, fields)).toBe(true)
+    const target = boardFields(pageBelow<DialogTargets>())
+    expect(writeInto(target, fields)).toBe(true)
     expect(board().state).toMatchObject(fields)
   })
 })

@@ -8,6 +8,8 @@ import { setFail } from '~mock/fail'
 import { store } from '~mock/data/store'
 import { customerIdsOf } from '~mock/data/partners'
 import { navigateTo, navigateBack } from '@/framework'
+import type { BoardHolder } from '@/components/confirmORcancel/targets'
+import type { AdvanceTarget, FactoryTarget, GoodsCodeTarget, ProductTarget, SiteTarget } from '@/pages/contracts'
 import { BarePage, CardsPage, DialogPage, HostPage, belowVm, openPage, paramsSentTo, reachBottom, settle, tap, toasts, until, type Exposed, type Stack } from '@/test'
 
 
@@ -37,17 +39,18 @@ async function open(url: string, below: Component | null = BarePage, rowSel = '.
   await until(() => expect(all(rowSel).length).toBeGreaterThan(0))
 }
 
-// fields a host offers, each holding an earlier value so that any write shows
-const formHost = () => HostPage(() => ({
+// what the pickers' targets offer (order entry, a goods-code group, a new advance dispatch), each
+// field holding an earlier value so that any write shows
+type FormHost = SiteTarget & FactoryTarget & ProductTarget & GoodsCodeTarget & Pick<AdvanceTarget, 'newdata'>
+const formHost = () => HostPage<FormHost>(() => ({
   formData: reactive({
     addressId: 'old', itemName: 'old', productFactoryId: 'old', productInfoId: 'old', factoryOrgId: 'old', factoryOrgName: 'old', factoryOrgShortName: 'old',
     brandId: 'old', brandName: 'old', pcId2: 'old', catName2: 'old', pmId: 'old', modelName: 'old', pfId: 'old',
   }),
-  newdata: reactive({ factoryOrgId: 'old', pmId: 'old', brandId: 'old', pfId: 'old' }),
+  newdata: reactive({ factoryOrgId: 'old', pmId: 'old', brandId: 'old', pfId: 'old', cars: [] }),
   factoryName: ref('old'),
   productName: ref('old'),
-  callbacks: { handleSite: true, handleProduct: true, handleSelectCar: true },
-}))
+}), ['handleSite', 'handleProduct', 'handleSelectCar'])
 
 describe('site picker', () => {
   it('asks for the customer\'s sites and leaves out the current one', async () => {
@@ -73,7 +76,7 @@ describe('site picker', () => {
   it.each([
     ['1', DialogPage, (vm: Exposed) => vm.confirmORcancel.state, { addressId: 9001, addressName: '光谷科创大厦项目' }],
     ['1', CardsPage, (vm: Exposed) => vm.orderAllStatus.confirmORcancel.state, { addressId: 9001, addressName: '光谷科创大厦项目' }],
-    ['2', HostPage(() => ({ tovuDispatch: reactive({ addressId: '', addressName: '' }) })), (vm: Exposed) => vm.tovuDispatch, { addressId: 9001, addressName: '光谷科创大厦项目' }],
+    ['2', HostPage<BoardHolder>(() => ({ tovuDispatch: reactive({ addressId: '', addressName: '' }) })), (vm: Exposed) => vm.tovuDispatch, { addressId: 9001, addressName: '光谷科创大厦项目' }],
     ['', null, (vm: Exposed) => vm.formData, { addressId: 9001, itemName: '光谷科创大厦项目' }],
   ] as const)('mode %o writes the site into its target', async (mode, below, where, written) => {
     const host = below ?? formHost()
