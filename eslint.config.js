@@ -38,4 +38,14 @@ export default tseslint.config(
       }],
     },
   },
+  {
+    // the confirm dialog has one face
+    files: ['src/**/*.{ts,vue}', 'e2e/**/*.ts', 'mock/**/*.ts'],
+    ignores: ['src/components/confirmORcancel/**'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{ group: ['@/components/confirmORcancel/*'], message: 'The confirm dialog is imported from its face: @/components/confirmORcancel.' }],
+      }],
+    },
+  },
 )

@@ -1,8 +1,7 @@
 // The confirm dialog mounted on its own, for the tests of the dialog and its layouts.
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import ConfirmCancel from '@/components/confirmORcancel/confirmCancel.vue'
-import type { ConfirmCancelExposed, ConfirmCancelState } from '@/components/confirmORcancel/state'
+import { ConfirmCancel, type ConfirmCancelExposed, type ConfirmCancelState } from '@/components/confirmORcancel'
 import { afterEveryTest } from './cleanup'
 
 let mounted: VueWrapper | undefined

@@ -1,10 +1,10 @@
 // The dialog fields a car operation opens with, shared by every page that offers the car menu.
-import { ConfirmCancelType, PROMPT, type Id, type DialogFields, type ConfirmCancelTypeCode } from './state'
+import { ConfirmCancelType, PROMPT, type Id, type Opening } from './state'
 import { TransportCarStatus } from '@/models/transportCar'
 
 const orEmpty = (v: unknown) => (v === null || v === undefined ? '' : v)
 
-export interface CarPreset { type: ConfirmCancelTypeCode, fields: DialogFields }
+export type CarPreset = Opening
 
 /** "重新调度": a new vehicle or driver for a dispatched car. */
 export function redispatchPreset(c: {
@@ -12,7 +12,7 @@ export function redispatchPreset(c: {
   carId: unknown, plateNo: unknown, driverId: unknown, driverName: unknown,
 }): CarPreset {
   return {
-    type: ConfirmCancelType.Dispatch,
+    open: ConfirmCancelType.Dispatch,
     fields: {
       sendCarWay: 4, dispatchId: c.orderId, otcId: c.otcId, productPackaging: orEmpty(c.productPackaging),
       otstIds: c.otstId === undefined || c.otstId === null || c.otstId === '' ? [] : [c.otstId as Id],
@@ -25,7 +25,7 @@ export function redispatchPreset(c: {
 /** "取消此车": asks a remark, then cancels the slot (or the order's line when no slot is named). */
 export function cancelCarPreset(c: { orderCarRelationId: unknown, orderId: unknown, otstId: unknown }): CarPreset {
   return {
-    type: ConfirmCancelType.CarRemark,
+    open: ConfirmCancelType.CarRemark,
     fields: { threeType: 2, threeContent: '是否取消该车辆？', threeConTipShow: false, threeId: orEmpty(c.orderCarRelationId), orderId: c.orderId, otstId: c.otstId ?? null },
   }
 }
@@ -33,7 +33,7 @@ export function cancelCarPreset(c: { orderCarRelationId: unknown, orderId: unkno
 /** "手工置异常": asks a remark, with the irreversibility note. */
 export function abnormalPreset(c: { orderCarRelationId: unknown, orderId: unknown }): CarPreset {
   return {
-    type: ConfirmCancelType.CarRemark,
+    open: ConfirmCancelType.CarRemark,
     fields: { threeType: 1, threeContent: '是否将订单状态更改为异常状态？', threeConTipShow: true, threeId: orEmpty(c.orderCarRelationId), orderId: c.orderId },
   }
 }
@@ -45,7 +45,7 @@ export function changeSitePreset(c: {
 }): CarPreset {
   const early = Number(c.transportCarStatus) < TransportCarStatus.InFactory
   return {
-    type: ConfirmCancelType.ChangeSite,
+    open: ConfirmCancelType.ChangeSite,
     fields: {
       orderAddressId: orEmpty(c.siteId),
       addressId: c.siteName === undefined ? '' : orEmpty(c.siteId),
@@ -64,7 +64,7 @@ export function changeSitePreset(c: {
 /** "派车": a vehicle and driver into an empty slot of a product line. */
 export function dispatchPreset(c: { orderId: unknown, orderCarRelationId: unknown, productPackaging: unknown, otstId: unknown }): CarPreset {
   return {
-    type: ConfirmCancelType.Dispatch,
+    open: ConfirmCancelType.Dispatch,
     fields: {
       sendCarWay: 2, dispatchId: c.orderId, productPackaging: orEmpty(c.productPackaging),
       otstIds: c.otstId === undefined || c.otstId === null || c.otstId === '' ? [] : [c.otstId as Id],
@@ -76,7 +76,7 @@ export function dispatchPreset(c: { orderId: unknown, orderCarRelationId: unknow
 /** "流转此车": one car handed over to a cooperating transport company. */
 export function handOverPreset(c: { orderId: unknown, orderCarRelationId: unknown, assignTransportTons: unknown, otsId: unknown, otstId: unknown }): CarPreset {
   return {
-    type: ConfirmCancelType.HandOver,
+    open: ConfirmCancelType.HandOver,
     fields: {
       circulation: 2, assignTransportTons: orEmpty(c.assignTransportTons), orderCarRelationId: orEmpty(c.orderCarRelationId),
       orderId: c.orderId, otsId: orEmpty(c.otsId), otstId: c.otstId ?? null,

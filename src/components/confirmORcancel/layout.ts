@@ -19,6 +19,9 @@ export interface DialogEvents {
 
 export type DialogEmit = <K extends keyof DialogEvents>(event: K, ...args: DialogEvents[K]) => void
 
+/** The events that carry a layout's answer for its host to act on (the dialog stays open). */
+export type AnswerEvent = 'confirmHandle' | 'addOrderTransport' | 'replyOrderCancel'
+
 /** What the frame hands a layout's confirm action. */
 export interface ConfirmContext {
   state: ConfirmCancelState
@@ -28,8 +31,13 @@ export interface ConfirmContext {
    * whether the dialog is still on the opening that sent it.
    */
   send: <R>(request: () => Promise<R>, done: (res: R, current: boolean) => void) => Promise<void>
-  /** hides the dialog and clears the layout, after its own request succeeded */
-  finish: () => void
+  /**
+   * Reports the layout's answer: the event to the host's listeners, and its first argument to the
+   * host waiting for this opening's answer. The dialog stays open.
+   */
+  reply: <K extends AnswerEvent>(event: K, ...args: DialogEvents[K]) => void
+  /** the layout's own request of the opening on show went through: the host's question is answered, and the dialog closes */
+  done: () => void
   /** goes back as the host's own back rule says */
   goBack: () => void
 }
@@ -80,8 +88,8 @@ export function layoutEntry(component: Component, def: LayoutDef): LayoutEntry {
 export { succeeded } from '@/common/answers'
 
 /** A car operation went through: the dialog closes if still on its opening, and the host reloads. */
-export function operated({ finish, emit }: ConfirmContext, current: boolean): void {
-  if (current) finish()
+export function operated({ done, emit }: ConfirmContext, current: boolean): void {
+  if (current) done()
   emit('operateComplete')
 }
 

@@ -1,8 +1,9 @@
-// The confirm dialog's public fields. Hosts open it with `open(type, fields)`; selection pages
-// write their choice straight into `dialog.state`; the layouts read and write the same record.
+// The confirm dialog's public fields. Hosts ask with `ask(type, fields)`; selection pages write
+// their choice straight into `dialog.state`; the layouts read and write the same record.
 import { reactive } from 'vue'
 import type { CarInfo, PaymentTypeOption, SettlementTypeOption, InvoiceTypeOption } from '@/models/order'
 import type { Id } from '@/models/api'
+import type { Answer, Replies } from './ask'
 
 // the dialog's hosts and presets name ids by the one app-wide type
 export type { Id }
@@ -141,8 +142,35 @@ export function createConfirmState() {
 
 export type ConfirmCancelState = ReturnType<typeof createConfirmState>
 
-/** The fields an opening starts from: names checked, values as the host has them. */
-export type DialogFields = { [K in keyof ConfirmCancelState]?: unknown }
+type Key = keyof ConfirmCancelState
+
+/** The fields each layout opens with (besides `Type` and `isShowCon`). */
+export interface LayoutFieldKeys {
+  1: never
+  3: 'onceCarId' | 'otstId' | 'productPackaging'
+  4: 'input_tel' | 'userType'
+  5: 'circulation' | 'assignTransportTons' | 'orderCarRelationId' | 'orderId' | 'productPackaging' | 'otsId' | 'otstId' | 'ids'
+  6: 'sendCarWay' | 'dispatchId' | 'otcId' | 'otstIds' | 'productPackaging' | 'orderCarRelationId' | 'carId' | 'carName'
+    | 'carBindDriverNames' | 'driverId' | 'driverName' | 'isControl' | 'pickTarget'
+  7: 'id' | 'isAudit' | 'auditFont'
+  8: 'refuseId'
+  9: never
+  10: 'delayId' | 'delayCount'
+  11: 'goodsCode' | 'goodsCodeId' | 'otcId'
+  12: 'threeType' | 'threeId' | 'threeContent' | 'threeConTipShow' | 'orderId' | 'otstId'
+  13: 'orderAddressId' | 'addressId' | 'addressName' | 'otcId' | 'driverRemarks' | 'transportCarStatus' | 'cooOrgId' | 'cooOrgType'
+    | 'customerName' | 'oldTransportPrice' | 'isUpdateCustomer' | 'pickTarget'
+  16: 'agreeRefuseContent' | 'agreeRefuseStatus' | 'cancelLogId' | 'transportPickIds'
+}
+
+/** The fields layout `T` opens with: only its own names, values as the host has them. */
+export type FieldsOf<T extends ConfirmCancelTypeCode> = { [K in Extract<LayoutFieldKeys[T], Key>]?: unknown }
+
+/** The fields an opening of any layout starts from: names checked, values as the host has them. */
+export type DialogFields = { [K in Key]?: unknown }
+
+/** A layout with the fields it opens with, as a host keeps it before asking. */
+export type Opening = { [T in ConfirmCancelTypeCode]: { open: T, fields: FieldsOf<T> } }[ConfirmCancelTypeCode]
 
 export function useConfirmState(): ConfirmCancelState {
   return reactive(createConfirmState()) as ConfirmCancelState
@@ -158,18 +186,16 @@ export function resetFields(state: ConfirmCancelState, keys: ReadonlyArray<keyof
 /** The dialog's exposed record, as hosts and selection pages see it. */
 export interface ConfirmCancelExposed {
   state: ConfirmCancelState
-  /** opens on a layout with the fields it starts from; gives the number of the opening */
-  open: (type: ConfirmCancelTypeCode, fields?: DialogFields) => number
   /**
-   * closes and clears the layout, as after its own success; given an opening's number, only that
-   * opening (a newer one is left alone). Tells whether it closed.
+   * Opens on a layout with the fields it starts from and resolves with that opening's answer: its
+   * confirm (with what the layout reports), or a cancel (a newer opening and a close count as one).
    */
-  close: (opened?: number) => boolean
+  ask: <T extends ConfirmCancelTypeCode>(type: T, fields?: FieldsOf<T>) => Promise<Answer<Replies[T]>>
+  /** closes whatever is open and clears its layout, as after its own success */
+  close: () => void
   /** cancel: hide, report `watchshow` and clean up the layout */
   onTap: () => void
   getPayList: () => Promise<void>
   getSettlementList: () => Promise<void>
   getInvoiceList: () => Promise<void>
-  /** the number of the current opening: a host's late answer leaves a newer opening alone */
-  openingNo: () => number
 }

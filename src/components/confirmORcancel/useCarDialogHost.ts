@@ -9,7 +9,8 @@ import { readPicture } from '@/common/picture'
 import { isOk } from '@/models/api'
 import { releaseObjectUrl } from '@/platform/file'
 import { toast } from '@/platform/toast'
-import { ConfirmCancelType as T, type ConfirmCancelExposed } from './state'
+import { ConfirmCancelType as T, type ConfirmCancelExposed, type ConfirmCancelTypeCode, type Opening } from './state'
+import { eachConfirm, type Confirmed, type Replies } from './ask'
 
 export interface CarDialogHostOptions {
   dialog: Ref<ConfirmCancelExposed | undefined>
@@ -39,48 +40,50 @@ export function useCarDialogHost(o: CarDialogHostOptions) {
       if (!url || !d) return
       showCode(url)
       Confirm.value = '更新提货码'
-      d.open(T.GoodsCode, { goodsCode: url, goodsCodeId: opcId ?? '', otcId: otcId ?? '' })
+      // its confirm: a new code for that pickup record
+      void eachConfirm(d.ask(T.GoodsCode, { goodsCode: url, goodsCodeId: opcId ?? '', otcId: otcId ?? '' }), (a) => uploadGoodsCode(a.payload.id, a.payload.otcId, a))
     })
   }
 
   const storing = useInFlight()
-  function uploadGoodsCode(opcId: unknown, otcId: unknown = '') {
+  /** Attaches a new pickup code; from a shown code's confirm, `shown` is that answer. */
+  function uploadGoodsCode(opcId: unknown, otcId: unknown = '', shown?: Confirmed<Replies[11]>) {
     if (!(Number(opcId) > 0)) {
       toast('请联系供货商指定户头', { duration: 1500 })
       return Promise.resolve()
     }
     return storing.run(async () => {
       const d = o.dialog.value
-      const openedAs = d?.openingNo()
       const res = await storeGoodsCode({ opcId, otcId }, { loadingText: '识别中，请稍后', showMsg: 'always' })
       if (!res || !isOk(res)) return
       o.reload()
       Confirm.value = '确定'
-      // a dialog opened for something else meanwhile is left alone
-      if (d && (d.openingNo() === openedAs || d.state.Type === T.GoodsCode)) d.close()
+      // the code it was shown over closes; a dialog opened for something else meanwhile is left alone
+      if (!shown?.close() && d?.state.Type === T.GoodsCode) d.close()
       if (o.attachedText) toast(o.attachedText)
     })
   }
 
-  /** The dialog's confirm of a shown pickup code: a new one for that pickup record. */
-  function confirmBtnTap(e: { type: number, id?: unknown, otcId?: unknown }) {
-    if (e.type === T.GoodsCode) void uploadGoodsCode(e.id, e.otcId)
-  }
-
   const handingOver = useInFlight()
-  function addOrderTransport(p: Record<string, unknown>) {
+  function addOrderTransport(a: Confirmed<Replies[5]>) {
     return handingOver.run(async () => {
-      const d = o.dialog.value
-      if (!d) return
-      const openedAs = d.openingNo()
+      const p = a.payload
       const res = await purchaseOrderTransport(handOverRequest(p, { orderId: p.orderId as string, otsId: p.otsId as string, otstId: p.otstId as string }))
       if (!succeeded(res)) return
       // every hand-over field back to its start, Type 1 included
-      d.close(openedAs)
+      a.close()
       o.reload()
       o.menu.value?.closePopup()
     })
   }
 
-  return { Confirm, lookGoodsCode, uploadGoodsCode, confirmBtnTap, addOrderTransport }
+  /** Asks what a car operation opens; the hand-over's record is sent here, the other layouts send their own. */
+  function open(opening: Opening): void {
+    const d = o.dialog.value
+    if (!d) return
+    if (opening.open === T.HandOver) void eachConfirm(d.ask(T.HandOver, opening.fields), addOrderTransport)
+    else void d.ask<ConfirmCancelTypeCode>(opening.open, opening.fields)
+  }
+
+  return { Confirm, lookGoodsCode, uploadGoodsCode, open }
 }

@@ -5,31 +5,18 @@ import { answerOf } from '@/common/answers'
 import { useInFlight } from '@/common/useInFlight'
 import { isOk, type ApiResponse } from '@/models/api'
 import { ConfirmCancelType, type ConfirmCancelExposed } from './state'
+import { eachConfirm } from './ask'
 
 export function useConfirmOperation(dialog: Ref<ConfirmCancelExposed | undefined>) {
   const content = ref('')
-  let action: (() => Promise<void>) | null = null
   const { busy, run } = useInFlight()
 
-  function ask(text: string, onConfirm: () => Promise<void>): void {
+  /** Asks `text`; each confirm of that question runs `onConfirm` (its `close` closes that question only). */
+  function ask(text: string, onConfirm: (close: () => void) => Promise<void>): void {
     const d = dialog.value
     if (!d) return
     content.value = text
-    action = onConfirm
-    d.open(ConfirmCancelType.Plain)
-  }
-
-  /** The dialog's `confirmHandle`. */
-  function confirmHandle(e: { type: number }): Promise<void> {
-    const act = action
-    if (e.type !== ConfirmCancelType.Plain || !act) return Promise.resolve()
-    return run(act)
-  }
-
-  function close(): void {
-    const d = dialog.value
-    action = null
-    d?.close()
+    void eachConfirm(d.ask(ConfirmCancelType.Plain), (a) => run(() => onConfirm(() => { a.close() })))
   }
 
   /**
@@ -38,7 +25,7 @@ export function useConfirmOperation(dialog: Ref<ConfirmCancelExposed | undefined
    * shown why).
    */
   function askToSend(text: string, request: () => Promise<ApiResponse>, done: (res: ApiResponse) => Promise<void> | void): void {
-    ask(text, async () => {
+    ask(text, async (close) => {
       const res = await answerOf(request())
       if (!res || !isOk(res)) return
       close()
@@ -48,5 +35,5 @@ export function useConfirmOperation(dialog: Ref<ConfirmCancelExposed | undefined
 
   const isOpen = () => !!dialog.value?.state.isShowCon
 
-  return { content, busy, ask, askToSend, confirmHandle, close, isOpen }
+  return { content, busy, ask, askToSend, isOpen }
 }

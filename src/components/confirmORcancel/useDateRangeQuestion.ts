@@ -6,14 +6,12 @@ import { ConfirmCancelType, type ConfirmCancelExposed } from './state'
 export interface DateRange { startDate: string, endDate: string }
 
 export function useDateRangeQuestion(dialog: Ref<ConfirmCancelExposed | undefined>, apply: (range: Partial<DateRange>) => void) {
-  const ask = () => dialog.value?.open(ConfirmCancelType.DateRange)
-
-  /** The dialog's `confirmHandle`. */
-  function confirmHandle(e: { type: number } & Partial<DateRange>): void {
-    if (e.type !== ConfirmCancelType.DateRange) return
-    apply({ startDate: e.startDate, endDate: e.endDate })
-    dialog.value?.close()
+  async function ask(): Promise<void> {
+    const a = await dialog.value?.ask(ConfirmCancelType.DateRange)
+    if (!a?.confirmed) return
+    apply({ startDate: a.payload.startDate, endDate: a.payload.endDate })
+    a.close()
   }
 
-  return { ask, confirmHandle }
+  return { ask }
 }

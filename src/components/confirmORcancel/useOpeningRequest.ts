@@ -1,18 +1,16 @@
-// A host's request for what the dialog shows now (an acceptance, a reply, a hand-over): once at a
-// time per opening, and the close it may do touches only that opening, never a newer one.
-import { useInFlight } from '@/common/useInFlight'
-import type { ConfirmCancelExposed } from './state'
+// A host's request for what it asked (an acceptance, a reply, a hand-over): once at a time per
+// opening, and the close it may do touches only that opening, never a newer one.
+import type { ConfirmCancelExposed, ConfirmCancelTypeCode, FieldsOf } from './state'
+import { eachConfirm, type Replies } from './ask'
 
 export function useOpeningRequest(dialog: () => ConfirmCancelExposed | undefined) {
-  const guard = useInFlight()
-
-  /** Runs `task` for the current opening; `close` closes it and clears its layout if it is still open. */
-  function run(task: (close: () => void) => Promise<void>): void {
-    const d = dialog()
-    if (!d) return
-    const openedAs = d.openingNo()
-    void guard.run(() => task(() => { d.close(openedAs) }), openedAs)
+  /**
+   * Asks layout `type` with its fields; each confirm runs `task` with what the layout answered and
+   * a `close` of that opening (it closes it and clears its layout if it is still open).
+   */
+  function ask<T extends ConfirmCancelTypeCode>(type: T, fields: FieldsOf<T>, task: (payload: Replies[T], close: () => void) => Promise<void>): void {
+    void eachConfirm(dialog()?.ask(type, fields), (a) => task(a.payload, () => { a.close() }))
   }
 
-  return { run, busy: guard.busy }
+  return { ask }
 }

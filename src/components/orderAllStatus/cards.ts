@@ -1,12 +1,11 @@
 // What each order card shows and offers, worked out from its row; the component draws it.
 import { OperateCode as C, OPERATE_TEXT, cardSheetCodes } from '@/models/carOperate'
-import { ConfirmCancelType as T, PROMPT, type ConfirmCancelTypeCode, type DialogFields } from '@/components/confirmORcancel/state'
+import { ConfirmCancelType as T, PROMPT, type Opening } from '@/components/confirmORcancel'
 import { IsFlow, partyName } from '@/models/order'
 import { OrderListType, type OrderTransportCarRow, type TransLade, type TransDeliver } from '@/models/orderList'
 import { DealWay, TransportCarStatus as S } from '@/models/transportCar'
 import { pageUrl } from '@/framework'
-import type { DialogHolder } from '@/components/confirmORcancel/targets'
-import type { MenuSheet } from '@/components/confirmORcancel/menuDialog.vue'
+import type { DialogHolder, MenuSheet } from '@/components/confirmORcancel'
 
 /** A card's rectangle on screen, px. */
 export interface CardRect { top: number, bottom: number, left: number, right: number, width: number, height: number }
@@ -126,10 +125,7 @@ export function dispatchEntry(r: OrderTransportCarRow): CardEntry {
 }
 
 /** What a tapped entry does: open the dialog as a layout with its fields, or open a page. */
-export type EntryAction =
-  | { open: ConfirmCancelTypeCode, fields: DialogFields, confirm?: string }
-  | { page: string }
-  | null
+export type EntryAction = (Opening & { confirm?: string }) | { page: string } | null
 
 export function entryAction(e: CardEntry): EntryAction {
   const otstIds = has(e.otstId) ? [e.otstId] : []

@@ -9,7 +9,7 @@ import { listOrgByMobile, applyBind } from '@/api/partner'
 import { toast } from '@/platform/toast'
 import { isOk } from '@/models/api'
 import { isMobile, type OrgMatch } from '@/models/partner'
-import { ConfirmCancelType, type ConfirmCancelExposed } from '@/components/confirmORcancel/state'
+import { ConfirmCancelType, type ConfirmCancelExposed } from '@/components/confirmORcancel'
 
 export interface BindOptions {
   orgType: number | string
@@ -52,7 +52,7 @@ export function useBindByMobile(o: BindOptions) {
       }
       // unknown number: offer to create the partner; an earlier card stays as it was
       const d = confirmORcancel.value
-      d?.open(ConfirmCancelType.OfflineOrg, { input_tel: tel, userType: o.userType })
+      void d?.ask(ConfirmCancelType.OfflineOrg, { input_tel: tel, userType: o.userType })
     })
   }
 

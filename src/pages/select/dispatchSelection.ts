@@ -1,6 +1,6 @@
 // What a tap on a car of the dispatch selection page does.
 import { SendCarWayCode } from '@/api/dispatch'
-import { PROMPT, type DialogFields } from '@/components/confirmORcancel/state'
+import { ConfirmCancelType, PROMPT, type FieldsOf } from '@/components/confirmORcancel'
 import type { DispatchCarEntry } from '@/models/dispatchBoard'
 import { IsFlow } from '@/models/order'
 import { TransportCarStatus as S } from '@/models/transportCar'
@@ -21,7 +21,7 @@ export const pickable = (car: DispatchCarEntry) => handedOn(car) || NOT_UNDER_WA
 const REFUSED: Record<number, string> = { 4: '已进厂，不可修改', 5: '运输中，不可修改', 7: '已完成，不可修改' }
 
 /** The dialog fields of a tap, or the toast it shows instead ('' for none). */
-export function selectionTap(car: DispatchCarEntry, subject: DispatchSubject): { fields: DialogFields } | { toast: string } {
+export function selectionTap(car: DispatchCarEntry, subject: DispatchSubject): { fields: FieldsOf<typeof ConfirmCancelType.Dispatch> } | { toast: string } {
   const s = Number(car.transportCarStatus)
   if (REFUSED[s]) return { toast: REFUSED[s] }
   if (!NOT_UNDER_WAY.includes(s)) return { toast: '' }

@@ -35,7 +35,7 @@ describe('menu and dialog', () => {
     await nextTick()
     ;(document.querySelectorAll<HTMLElement>('.bottom-menu__row')[1]).click()
     expect(chosen).toEqual([entries[1]])
-    host.value!.confirmORcancel!.open(ConfirmCancelType.Plain)
+    void host.value!.confirmORcancel!.ask(ConfirmCancelType.Plain)
     await nextTick()
     // the dialog's own props reach it
     expect(document.querySelector('.cc-title')?.textContent).toBe('温馨提示')
@@ -57,7 +57,7 @@ describe('menu and dialog', () => {
   it('a shown pickup code closed unchanged puts the confirm text back to "确定" and tells the host', async () => {
     const { w, host, Confirm, told } = mountHost()
     Confirm.value = '更新提货码'
-    host.value!.confirmORcancel!.open(ConfirmCancelType.GoodsCode, { goodsCode: 'blob:code', goodsCodeId: 5 })
+    void host.value!.confirmORcancel!.ask(ConfirmCancelType.GoodsCode, { goodsCode: 'blob:code', goodsCodeId: 5 })
     await nextTick()
     expect(document.querySelector('.cc-btn--confirm')?.textContent).toBe('更新提货码')
     ;(document.querySelector('.cc-btn--cancel') as HTMLElement).click()

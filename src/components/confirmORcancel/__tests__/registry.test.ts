@@ -16,7 +16,8 @@ function fakeContext() {
     state,
     emit: (...args: unknown[]) => { calls.emitted.push(args) },
     send: async (_request, done) => { calls.sent++; done(answer as never, true) },
-    finish: () => { calls.finished++ },
+    reply: (...args: unknown[]) => { calls.emitted.push(args) },
+    done: () => { calls.finished++ },
     goBack: () => { calls.back++ },
   }
   return { ctx, state, calls, answerWith: (a: unknown) => { answer = a } }

@@ -7,7 +7,7 @@ import LogisticsAdd from '../../logistics/logisticsAdd.vue'
 import { getCurrentPages } from '@/framework'
 import { setFail } from '~mock/fail'
 import { findBinding } from '~mock/data/partners'
-import type { BoardHolder } from '@/components/confirmORcancel/targets'
+import type { BoardHolder } from '@/components/confirmORcancel'
 import type { CarrierTarget, CustomerTarget } from '@/pages/contracts'
 import { BarePage, CardsPage, DialogPage, HostPage, belowVm, device, openPage, paramsSentTo, settle, tap, toasts, until, type Exposed, type Stack } from '@/test'
 

@@ -5,7 +5,7 @@ import { carOf } from '~mock/data/store'
 import { crewOf } from '~mock/data/orders'
 import { getCurrentPages } from '@/framework'
 import { loadPage } from '@/app/pageLoader'
-import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
+import type { ConfirmCancelExposed } from '@/components/confirmORcancel'
 import { openPage, recordRequests, settle, toasts, type Sent } from '@/test'
 
 // the page's code is loaded once before the first test mounts it
@@ -33,7 +33,7 @@ describe('completion by hand', () => {
     await type(w, 'deliverWeight', '32.5')
     await w.get('[data-field=remark]').setValue('补单')
     await w.get('.hf-submit').trigger('click')
-    w.findComponent({ name: 'confirmCancel' }).vm.$emit('confirmHandle', { type: 1 })
+    await w.get('.cc-btn--confirm').trigger('click')
     await settle()
     // the car's own vehicle and driver
     const car = carOf(79103)!
@@ -61,7 +61,7 @@ describe('completion by hand', () => {
     expect(toasts.at(-1)).toBe('请填写备注信息')
     await type(w, 'remarkText', '司机手机没电')
     await w.get('.hf-submit').trigger('click')
-    w.findComponent({ name: 'confirmCancel' }).vm.$emit('confirmHandle', { type: 1 })
+    await w.get('.cc-btn--confirm').trigger('click')
     await settle()
     expect(completion()).toMatchObject({ transportCarType: 2, driverId: '', carId: '', carrier: '本地车队', plateNo: '鄂C11111', remark: '司机手机没电' })
   })
@@ -80,7 +80,7 @@ describe('completion by hand', () => {
     await w.get('[data-field=remark]').setValue('走线下了')
     await w.get('.hf-submit').trigger('click')
     setFail({ mode: '500', path: '/order/orderTransportCar/operateCar' })
-    w.findComponent({ name: 'confirmCancel' }).vm.$emit('confirmHandle', { type: 1 })
+    await w.get('.cc-btn--confirm').trigger('click')
     await settle()
     expect(vm.confirmORcancel.state.isShowCon).toBe(false)
     expect(getCurrentPages().at(-1)!.route).toBe('pages/kanban/handFinish')
@@ -95,7 +95,7 @@ describe('completion by hand', () => {
     await w.get('[data-field=remark]').setValue('补单')
     setFail(null)
     await w.get('.hf-submit').trigger('click')
-    w.findComponent({ name: 'confirmCancel' }).vm.$emit('confirmHandle', { type: 1 })
+    await w.get('.cc-btn--confirm').trigger('click')
     await settle()
     expect(toasts).toContain('网络出错')
     expect(completion()).toMatchObject({ ladeInfos: [{ ladeDocUrl: 'doc-79103-1', testDocUrl: 'doc-79103-2', outFactoryWeight: 32.96 }] })
@@ -121,7 +121,7 @@ describe('the time pickers', () => {
     await lade.trigger('change')
     expect((lade.element as HTMLInputElement).value).toBe(opened)
     await unloadAtAndSubmit(w, '2030-01-02T08:30')
-    w.findComponent({ name: 'confirmCancel' }).vm.$emit('confirmHandle', { type: 1 })
+    await w.get('.cc-btn--confirm').trigger('click')
     await settle()
     const sentLade = (completion()!.ladeInfos as Array<Record<string, number>>)[0]
     expect(sentLade.deliverTime).toBe(new Date(2030, 0, 2, 8, 30).getTime() / 1000)

@@ -5,7 +5,7 @@ import { imagesTable } from '~mock/data/images'
 import { carRow, findCar } from '~mock/data/fleet'
 import { getCurrentPages } from '@/framework'
 import { device, openPage, recordRequests, settle, shown, toasts, type Sent } from '@/test'
-import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
+import type { ConfirmCancelExposed } from '@/components/confirmORcancel'
 
 let sent: Sent[] = []
 

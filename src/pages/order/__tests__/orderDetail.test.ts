@@ -9,7 +9,7 @@ import { config } from '@/common/config'
 import { setMapOpener } from '@/platform/location'
 import { getCurrentPages } from '@/framework'
 import { loadingShown, openPage, recordRequests, settle, toasts, type Sent } from '@/test'
-import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
+import type { ConfirmCancelExposed } from '@/components/confirmORcancel'
 
 let sent: Sent[] = []
 

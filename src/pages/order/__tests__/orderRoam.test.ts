@@ -4,7 +4,7 @@ import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { store } from '~mock/data/store'
 import { loadPage } from '@/app/pageLoader'
-import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
+import type { ConfirmCancelExposed } from '@/components/confirmORcancel'
 import { device, openPage, recordRequests, settle, type Sent } from '@/test'
 
 // the page's code is loaded once before the first test mounts it
@@ -42,10 +42,10 @@ describe('transfer information', () => {
     const { w, dialog } = await openRoam(8801, 1002)
     await w.get('[data-bargain="9901"]').findAll('.ro-btn').find((b) => b.text() === '同意')!.trigger('click')
     expect(dialog.state).toMatchObject({ Type: 1, isShowCon: true })
-    w.findComponent({ name: 'confirmCancel' }).vm.$emit('confirmHandle', { type: 1 })
+    await w.get('.cc-btn--confirm').trigger('click')
     await settle()
     expect(dialog.state.isShowCon).toBe(true)
-    w.findComponent({ name: 'confirmCancel' }).vm.$emit('confirmHandle', { type: 1 })
+    await w.get('.cc-btn--confirm').trigger('click')
     await settle()
     expect(sent.filter((r) => r.path === '/v2/bargain/operateBargain').at(-1)?.query).toEqual({ id: '9901', operateType: '3' })
     expect(dialog.state.isShowCon).toBe(false)
@@ -74,7 +74,7 @@ describe('transfer information', () => {
     await w.get('[data-car="7701"] .ro-link').trigger('click')
     expect(dialog.state).toMatchObject({ Type: 11, goodsCodeId: 7701 })
     expect(dialog.state.goodsCode).toMatch(/^https:\/\/.+\/goodcode\/qr-7701$/)
-    w.findComponent({ name: 'confirmCancel' }).vm.$emit('confirmHandle', { type: 11, id: 7701 })
+    await w.get('.cc-btn--confirm').trigger('click')
     await settle()
     expect(sent.find((r) => r.path === '/order/orderProductCar/uploadQrCode')?.query).toMatchObject({ opcId: '7701' })
     expect(flow(8802).transportInfoList[0].goodsCode).toMatch(/goodcode\/img-/)

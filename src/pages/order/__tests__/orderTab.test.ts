@@ -5,7 +5,7 @@ import { store } from '~mock/data/store'
 import { config } from '@/common/config'
 import { setStorage } from '@/platform/storage'
 import { getCurrentPages } from '@/framework'
-import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
+import type { ConfirmCancelExposed } from '@/components/confirmORcancel'
 import { device, openPage, recordRequests, settle, toasts, type Sent } from '@/test'
 
 type Body = Record<string, unknown>

@@ -8,7 +8,7 @@ import { crewOf } from '~mock/data/orders'
 import { setFail } from '~mock/fail'
 import { getCurrentPages } from '@/framework'
 import { loadPage } from '@/app/pageLoader'
-import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
+import type { ConfirmCancelExposed } from '@/components/confirmORcancel'
 import { device, openPage, pullSpinner, recordRequests, settle, toasts, type Sent } from '@/test'
 
 // the page's code is loaded once before the first test mounts it
@@ -107,11 +107,11 @@ describe('transport car detail', () => {
     await w.findAll('.td-cancel [role=button]').find((b) => b.text() === '拒绝')!.trigger('click')
     expect(dialog.state).toMatchObject({ Type: 16, agreeRefuseContent: '你确定要拒绝此次取消吗？', agreeRefuseStatus: 1, cancelLogId: 9102 })
     dialog.state.agreeRefuseRemark = '车已在路上'
-    w.findComponent({ name: 'confirmCancel' }).vm.$emit('replyOrderCancel', '车已在路上')
+    await w.get('.cc-btn--confirm').trigger('click')
     await settle()
     expect(dialog.state.isShowCon).toBe(true)
     expect(dialog.state.agreeRefuseRemark).toBe('车已在路上')
-    w.findComponent({ name: 'confirmCancel' }).vm.$emit('replyOrderCancel', '车已在路上')
+    await w.get('.cc-btn--confirm').trigger('click')
     await settle()
     expect(sent.filter((r) => r.path.endsWith('replyCancelApply')).at(-1)?.query).toEqual({ orderCancelLogId: '9102', otcId: '79102', replyStatus: '1', remarks: '车已在路上' })
     expect(dialog.state.isShowCon).toBe(false)

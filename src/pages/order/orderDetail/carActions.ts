@@ -1,7 +1,6 @@
 // What each operation of the order detail opens: the confirm dialog's layout with the fields it
 // starts from (the layout then sends its own request), or a page.
-import { ConfirmCancelType as T } from '@/components/confirmORcancel/state'
-import { redispatchPreset, cancelCarPreset, abnormalPreset, changeSitePreset, type CarPreset } from '@/components/confirmORcancel/carPresets'
+import { ConfirmCancelType as T, redispatchPreset, cancelCarPreset, abnormalPreset, changeSitePreset, type CarPreset } from '@/components/confirmORcancel'
 import type { EntryAction } from '@/components/orderAllStatus/cards'
 import { pageUrl } from '@/framework'
 import { OperateCode as C, OPERATE_TEXT, carSheetCodes } from '@/models/carOperate'
@@ -21,7 +20,7 @@ export interface DetailContext {
 
 const orEmpty = (v: unknown) => (v === null || v === undefined ? '' : v)
 const text = (v: unknown) => String(v ?? '')
-const withPreset = (p: CarPreset, confirm?: string): EntryAction => ({ open: p.type, fields: p.fields, confirm })
+const withPreset = (p: CarPreset, confirm?: string): EntryAction => ({ ...p, confirm })
 
 /** The sheet entry of code `num` for car `c`. */
 export function carEntry(num: number, c: OrderCarSlot, orderNo: unknown): OperateEntry {

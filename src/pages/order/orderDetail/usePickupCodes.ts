@@ -1,7 +1,7 @@
 // The pickup codes of the order detail's cars: each card's picture read once its cars are loaded,
 // the viewer, and a new code picked, uploaded and recognised.
 import type { Ref } from 'vue'
-import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
+import type { ConfirmCancelExposed } from '@/components/confirmORcancel'
 import { storeGoodsCode } from '@/api/goodsCode'
 import { useInFlight } from '@/common/useInFlight'
 import { readPicture } from '@/common/picture'
@@ -51,16 +51,16 @@ export function usePickupCodes(host: PickupCodeHost) {
   }
 
   const uploading = useInFlight()
-  function upload(opcId: unknown, otcId: unknown) {
+  /** Uploads a new code; from a shown code's confirm, `close` closes that viewer. */
+  function upload(opcId: unknown, otcId: unknown, close?: () => void) {
     const d = host.dialog()
-    if (!d) return
-    const openedAs = d.openingNo()
-    void uploading.send(() => storeGoodsCode({ opcId, otcId }, { loadingText: '上传中，请稍后', showMsg: 'refusal' }), {
+    if (!d) return Promise.resolve()
+    return uploading.send(() => storeGoodsCode({ opcId, otcId }, { loadingText: '上传中，请稍后', showMsg: 'refusal' }), {
       ok: () => {
         toast('上传成功')
         host.stored()
         // a viewer opened since the upload began is left alone
-        d.close(openedAs)
+        close?.()
         host.reloadCars()
       },
       toastRefusal: true,

@@ -8,7 +8,7 @@ import { setFail } from '~mock/fail'
 import { store } from '~mock/data/store'
 import { customerIdsOf } from '~mock/data/partners'
 import { navigateTo, navigateBack } from '@/framework'
-import type { BoardHolder } from '@/components/confirmORcancel/targets'
+import type { BoardHolder } from '@/components/confirmORcancel'
 import type { AdvanceTarget, FactoryTarget, GoodsCodeTarget, ProductTarget, SiteTarget } from '@/pages/contracts'
 import { BarePage, CardsPage, DialogPage, HostPage, belowVm, openPage, paramsSentTo, reachBottom, settle, tap, toasts, until, type Exposed, type Stack } from '@/test'
 

@@ -6,8 +6,7 @@ import { fire } from '@/framework/stack'
 import { setDocumentHandlers } from '@/platform/document'
 import { setMapOpener } from '@/platform/location'
 import { useAppStore } from '@/app/store'
-import ConfirmCancel from '@/components/confirmORcancel/confirmCancel.vue'
-import type { ConfirmCancelExposed } from '@/components/confirmORcancel/state'
+import { ConfirmCancel, type ConfirmCancelExposed } from '@/components/confirmORcancel'
 import { device, openPage, pictureFile, recordRequests, settle, toasts, topLoaded, until, type Sent } from '@/test'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
@@ -319,10 +318,12 @@ describe('project details: operations', () => {
     await tapText('.bottom-menu__row', '流转此车')
     const d = dialog()
     sent.length = 0
-    w.findComponent(ConfirmCancel).vm.$emit('addOrderTransport', {
-      cooOrgId: 4001, cooUserId: 5, userId: 6, paymentTypeName: '月结', settlementTypeName: '按出厂量结算', invoiceTypeId: 31, invoiceTypeName: '增值税专用发票',
-      transportPrice: '40', remarks: '备注', liuzhuandriverRemarks: '司机备注', orderCarRelationId: d.orderCarRelationId, orderId: d.orderId, otsId: d.otsId, otstId: d.otstId,
+    // the choices made in the hand-over layout, then its confirm
+    Object.assign(d, {
+      logisticsId: 4001, cooUserId: 5, userId: 6, payName: '月结', settlementName: '按出厂量结算', invoiceDetail: 31, invoiceName: '增值税专用发票',
+      transportPrice: '40', liuzhuanRemark: '备注', liuzhuandriverRemarks: '司机备注',
     })
+    await tap($('.cc-btn--confirm'))
     await settle()
     expect(bodiesOf('/order/orderTransport/purchaseOrderTransport')[0]).toEqual({
       cooOrgId: 4001, cooUserId: 5, userId: 6, orderId: 1002, orderCarRelationIds: [car.orderCarRelationId], isSameFinanceType: 0,

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { loggedIn, mountDialog, settle, tapButton } from '@/test'
-import { ConfirmCancelType as T, PROMPT } from '@/components/confirmORcancel/state'
+import { ConfirmCancelType as T, PROMPT, type ConfirmCancelTypeCode, type DialogFields } from '@/components/confirmORcancel'
 import type { OrderCarSlot, OrderTransportSiteTask } from '@/models/order'
 import { OperateCode as C } from '@/models/carOperate'
 import { carSheet, carAction, dispatchEntry, addCarAction, refuseAction, delayAction, goodsCodeAction, type DetailContext } from '../carActions'
@@ -85,7 +85,8 @@ describe('the request each operation ends in', () => {
   ] as const)('"%s"', async (_text, action, typed, path) => {
     if (!action || !('open' in action)) throw new Error('opens no dialog')
     const { w, dialog } = mountDialog()
-    dialog.open(action.open, { ...action.fields, ...typed })
+    // what the user typed goes in beside what the operation opens with
+    void dialog.ask<ConfirmCancelTypeCode>(action.open, { ...action.fields, ...typed } as DialogFields)
     await nextTick()
     await tapButton(w, 'confirm')
     await settle()
