@@ -207,6 +207,20 @@ describe('every list page', () => {
       if (r.empty) expect(count(s, r.empty)).toBe(0)
     })
 
+    it('while the first answer is on its way, neither the empty state nor a failed state shows', async () => {
+      let release!: () => void
+      const gate = new Promise<void>((res) => { release = res })
+      server.use(http.all(api(r.path), async () => {
+        await gate
+        return HttpResponse.json(answer(r.shape, [], 1, r.size ?? ONE_PAGE))
+      }))
+      const s = await open(r)
+      if (r.empty) expect(count(s, r.empty)).toBe(0)
+      expect(s.el().querySelector('.load-failed')).toBeNull()
+      release()
+      if (r.empty) await until(() => expect(count(s, r.empty!)).toBe(1))
+    })
+
     it('an empty answer shows the empty state, no row and no failed state', async () => {
       answerPages(r, { empty: true })
       const sent = paramsSentTo(r.path)
