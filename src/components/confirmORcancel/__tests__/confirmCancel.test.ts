@@ -7,7 +7,7 @@ import { findOrder } from '~mock/data/orders'
 import { config } from '@/common/config'
 import { setStorage } from '@/platform/storage'
 import { demoToken } from '~mock/auth'
-import { clearToasts, mountDialog, nav, openAs, recordRequests, shown, tapButton, toasts, type Sent } from '@/test'
+import { clearToasts, mountDialog, nav, openAs, recordRequests, shown, tapButton, toasts, until, type Sent } from '@/test'
 import { createConfirmState, type ConfirmCancelState } from '../state'
 import { CLEAN_UP } from '../registry'
 
@@ -380,8 +380,8 @@ describe('requests in flight', () => {
     await w.get('.cc-btn--confirm').trigger('click')
     await tapButton(w, 'cancel')
     await openAs(dialog, 8, { refuseId: 1001, refuseTextarea: '第二次' })
-    await delay(80)
-    await flushPromises()
+    // the first opening's answer has come and been handled
+    await until(() => expect(toasts).toContain('订单已拒绝'))
     expect(dialog.state.isShowCon).toBe(true)
     expect(dialog.state.refuseTextarea).toBe('第二次')
     expect(nav.back).toEqual([])
@@ -397,9 +397,7 @@ describe('requests in flight', () => {
     await w.get('.cc-btn--confirm').trigger('click')
     await tapButton(w, 'cancel')
     await openAs(dialog, 16)
-    await delay(80)
-    await flushPromises()
-    expect(w.emitted('delayEmit')).toEqual([[]])
+    await until(() => expect(w.emitted('delayEmit')).toEqual([[]]))
     expect([dialog.state.isShowCon, dialog.state.Type]).toEqual([true, 16])
   })
 })

@@ -6,7 +6,7 @@ import { setFail } from '~mock/fail'
 import { messagesOf } from '~mock/data/accountArea'
 import { navigateBack } from '@/framework'
 import { fire } from '@/framework/stack'
-import { loggedIn, openPage, routes, sentTo, settle, toasts, topLoaded, type Stack } from '@/test'
+import { loggedIn, openPage, routes, sentTo, settle, toasts, topLoaded, until, type Stack } from '@/test'
 
 const rec = loggedIn()
 
@@ -33,12 +33,14 @@ describe('message list', () => {
   })
 
   it('the empty state shows only once the answer has come', async () => {
-    server.use(http.all(api('/message/messagePlatform/list'), async () => { await delay(60); return HttpResponse.json({ code: 200, rows: [] }) }))
+    let release!: () => void
+    const gate = new Promise<void>((res) => { release = res })
+    server.use(http.all(api('/message/messagePlatform/list'), async () => { await gate; return HttpResponse.json({ code: 200, rows: [] }) }))
     const w = await openPage('/pagesA/news/news')
-    expect(w.page().find('.news-page__empty').exists()).toBe(false)
-    await new Promise((r) => setTimeout(r, 100))
     await settle()
-    expect(w.page().get('.news-page__empty').text()).toBe('暂无信息')
+    expect(w.page().find('.news-page__empty').exists()).toBe(false)
+    release()
+    await until(() => expect(w.page().get('.news-page__empty').text()).toBe('暂无信息'))
   })
 
   it('a refused list keeps what it showed; on the first visit it says so where the rows would be', async () => {
