@@ -1,4 +1,4 @@
-import { answerOf } from './answers'
+import { answerOf } from './answerOf'
 import { toast } from '@/platform/toast'
 
 /**

@@ -1,7 +1,7 @@
 // Picture uploads and stored-picture reads: they bypass `ajax` but send the same headers.
 import { config } from './config'
 import { requestHeaders } from './ajax'
-import { toastMsg } from './answers'
+import { toastMsg } from './answerMsg'
 import { uploadFile, downloadFile, toObjectUrl } from '@/platform/file'
 import { toast, showLoading, hideLoading } from '@/platform/toast'
 

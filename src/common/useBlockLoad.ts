@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { nav } from './ports'
-import { answerOf, failureText, toastMsg } from './answers'
+import { answerOf } from './answerOf'
+import { failureText, toastMsg } from './answerMsg'
 import { isOk } from '@/models/api'
 
 /**

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { isUndelivered } from './ajax'
-import { toastMsg } from './answers'
+import { toastMsg } from './answerMsg'
 import { isOk } from '@/models/api'
 
 /** How long after a search the same search is a repeated tap, not a new question (ms). */

@@ -3,7 +3,7 @@ import { uploadPicture } from '@/common/picture'
 import { pickImage } from '@/platform/file'
 import { uploadQrCode } from '@/api/dispatch'
 import { isOk, type Id } from '@/models/api'
-import { toastMsg } from '@/common/answers'
+import { toastMsg } from '@/common/answerMsg'
 import { toast } from '@/platform/toast'
 
 const given = (v: unknown): v is Id => v !== undefined && v !== null && v !== ''

@@ -1,6 +1,6 @@
 import { back } from '@/framework'
 import { sendChecked } from '@/common/formSend'
-import { toastMsg } from '@/common/answers'
+import { toastMsg } from '@/common/answerMsg'
 import { isOk } from '@/models/api'
 
 /**

@@ -85,7 +85,7 @@ export function layoutEntry(component: Component, def: LayoutDef): LayoutEntry {
 // ---- pieces several layouts check and answer with
 
 /** Whether an answer is a success; a refusal shows the server's message when it has one. */
-export { succeeded } from '@/common/answers'
+export { succeeded } from '@/common/succeeded'
 
 /** A car operation went through: the dialog closes if still on its opening, and the host reloads. */
 export function operated({ done, emit }: ConfirmContext, current: boolean): void {

@@ -3,7 +3,7 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { purchaseOrderTransport, handOverRequest } from '@/api/order'
 import { storeGoodsCode } from '@/api/goodsCode'
-import { succeeded } from '@/common/answers'
+import { succeeded } from '@/common/succeeded'
 import { useInFlight } from '@/common/useInFlight'
 import { readPicture } from '@/common/picture'
 import { isOk } from '@/models/api'

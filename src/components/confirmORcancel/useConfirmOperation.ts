@@ -1,7 +1,7 @@
 // A host's own questions in the plain dialog (Type 1): ask with a text, run the host's action on
 // confirm, once at a time.
 import { ref, type Ref } from 'vue'
-import { answerOf } from '@/common/answers'
+import { answerOf } from '@/common/answerOf'
 import { useInFlight } from '@/common/useInFlight'
 import { isOk, type ApiResponse } from '@/models/api'
 import { ConfirmCancelType, type ConfirmCancelExposed } from './state'

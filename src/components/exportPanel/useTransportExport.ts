@@ -1,7 +1,7 @@
 // The export of completed transports to a sheet: the panel's choices, the request, and the
 // download that is saved and opened on the phone.
 import { reactive } from 'vue'
-import { msgOf } from '@/common/answers'
+import { msgOf } from '@/common/answerMsg'
 import { useInFlight } from '@/common/useInFlight'
 import { dateTimeToTimeStamp } from '@/common/date'
 import { exportTransport, downloadExport } from '@/api/orderList'

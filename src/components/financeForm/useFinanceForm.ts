@@ -1,5 +1,5 @@
 import { computed, onUnmounted, ref, type Ref } from 'vue'
-import { answerOf } from '@/common/answers'
+import { answerOf } from '@/common/answerOf'
 import { useInFlight } from '@/common/useInFlight'
 import { useLatest } from '@/common/useBlockLoad'
 import { checkInput } from '@/common/number'

@@ -2,7 +2,7 @@
 // card of the match and the offline-partner dialog when nothing is found.
 import { ref, computed, useTemplateRef } from 'vue'
 import { back } from '@/framework'
-import { toastMsg } from '@/common/answers'
+import { toastMsg } from '@/common/answerMsg'
 import { useInFlight, REPEAT_MS } from '@/common/useInFlight'
 import { toHalfWidth } from '@/common/number'
 import { listOrgByMobile, applyBind } from '@/api/partner'

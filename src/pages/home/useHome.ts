@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { globalData } from '@/app/globalData'
 import { usePagedList } from '@/common/usePagedList'
 import { useBlockLoad } from '@/common/useBlockLoad'
-import { answerOf } from '@/common/answers'
+import { answerOf } from '@/common/answerOf'
 import { planDayBounds, planDayRange, type PlanDayRangeCode } from '@/common/periods'
 import {
   getCarCount, getSiteAndCarStatistics, listTransportSiteInfo, listWaitingOrders, notificationSocketUrl,

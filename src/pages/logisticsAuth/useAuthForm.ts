@@ -2,7 +2,7 @@
 // submission. Identity data lives in this page state only: never logged, never stored.
 import { reactive } from 'vue'
 import { onUnload, go } from '@/framework'
-import { toastMsg } from '@/common/answers'
+import { toastMsg } from '@/common/answerMsg'
 import { useInFlight } from '@/common/useInFlight'
 import { recognizePicture, pickForUpload, type OcrKind, type OcrSide } from '@/common/recognize'
 import { uploadPicture } from '@/common/picture'

@@ -2,7 +2,8 @@
 // slot edited at a time in a buffer, uploads, re-saves, default and clear.
 import { ref, reactive, shallowRef } from 'vue'
 import { onLoad, onPullDownRefresh, go } from '@/framework'
-import { answerOf, msgOf, toastMsg } from '@/common/answers'
+import { answerOf } from '@/common/answerOf'
+import { msgOf, toastMsg } from '@/common/answerMsg'
 import { useInFlight } from '@/common/useInFlight'
 import { useBlockLoad } from '@/common/useBlockLoad'
 import { readPicture, withinUploadLimit } from '@/common/picture'

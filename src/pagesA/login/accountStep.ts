@@ -1,5 +1,5 @@
 import { go } from '@/framework'
-import { toastMsg } from '@/common/answers'
+import { toastMsg } from '@/common/answerMsg'
 import { isOk } from '@/models/api'
 
 export { sendChecked } from '@/common/formSend'

@@ -1,7 +1,8 @@
 import { goTab } from '@/framework'
 import { globalData } from '@/app/globalData'
 import { getTimeStampOffset } from '@/api/account'
-import { answerOf, succeeded } from '@/common/answers'
+import { answerOf } from '@/common/answerOf'
+import { succeeded } from '@/common/succeeded'
 import { setStorage } from '@/platform/storage'
 
 export const HOME_TAB = '/pages/home/home'
