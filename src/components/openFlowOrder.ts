@@ -4,7 +4,7 @@
 import { go } from '@/framework'
 import { dealersTransportCarInfo } from '@/api/transport'
 import { useInFlight } from '@/common/useInFlight'
-import { isOk, type Id } from '@/models/api'
+import { isOk, given, type Id } from '@/models/api'
 import { toast } from '@/platform/toast'
 
 export interface FlowCar {
@@ -14,7 +14,6 @@ export interface FlowCar {
   flowOrderId?: Id
 }
 
-const named = (v: unknown): v is Id => v !== undefined && v !== null && v !== ''
 
 /** Opens the transfer page of a handed-over car of the source order `orderId`; one at a time. */
 export function useFlowOrderOpener() {
@@ -22,13 +21,13 @@ export function useFlowOrderOpener() {
   return function openFlowOrder(orderId: Id, car: FlowCar): Promise<void> {
     return opening.run(async () => {
       let roamId = car.flowOrderId
-      if (!named(roamId)) {
+      if (!given(roamId)) {
         const res = await dealersTransportCarInfo(car.otcId, car.detailOrderId ?? orderId)
         // a refusal has shown its message
         if (!isOk(res)) return
         roamId = res.data?.flowOrderId
       }
-      if (!named(roamId)) {
+      if (!given(roamId)) {
         toast('暂无流转信息')
         return
       }

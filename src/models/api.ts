@@ -44,6 +44,9 @@ export function codeOf(code: unknown): number {
   return NaN
 }
 
+/** Whether a field carries a value: it is neither missing, nor null, nor the empty text. */
+export const given = <T>(v: T): v is Exclude<T, undefined | null | ''> => v !== undefined && v !== null && v !== ''
+
 export function isOk(res: { code?: unknown } | undefined | null, v2 = false): boolean {
   return res != null && codeOf(res.code) === (v2 ? ResultCode.V2Success : ResultCode.Success)
 }

@@ -3,15 +3,14 @@
 import { OperateCode as C, OPERATE_TEXT } from './carOperate'
 import { partyName, IsFlow } from './order'
 import { TransportCarStatus as S } from './transportCar'
-import type { Id, Num } from './api'
+import { given, type Id, type Num } from './api'
 
 /** The three filters every list of a project is asked with: the query's values, or none. */
 export interface ProjectFilters { cooOrgIds: Id[], siteIds: Id[], productFactoryIds: Id[] }
 
-const given = (v: unknown): v is Id => v !== undefined && v !== null && v !== ''
 
 export function projectFilters(q: { cooOrgId?: unknown, siteId?: unknown, pfId?: unknown }): ProjectFilters {
-  const one = (v: unknown): Id[] => (given(v) ? [v] : [])
+  const one = (v: unknown): Id[] => (given(v) ? [v as Id] : [])
   return { cooOrgIds: one(q.cooOrgId), siteIds: one(q.siteId), productFactoryIds: one(q.pfId) }
 }
 

@@ -1,6 +1,6 @@
 // One car's transport order in its full detail shape, and the codes that travel in it.
 import { codeText, CompleteType, IsFlow } from './order'
-import type { Num, Id } from './api'
+import { given, type Num, type Id } from './api'
 
 export const TransportCarStatus = {
   None: 0,
@@ -142,11 +142,10 @@ export interface OrderTransportCar {
   flowOrderId?: Id
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The status line of the detail page. */
 export function detailStatusText(c: Pick<OrderTransportCar, 'transportCarStatus' | 'completeType' | 'status' | 'driverName' | 'plateNo'>): string {
-  if (present(c.status) && Number(c.status) === 0 && c.driverName && c.plateNo) return '分享·司机未接'
+  if (given(c.status) && Number(c.status) === 0 && c.driverName && c.plateNo) return '分享·司机未接'
   const s = Number(c.transportCarStatus)
   if (s === TransportCarStatus.Completed && Number(c.completeType) === CompleteType.ByHand) return '手工置完成'
   return codeText(DETAIL_STATUS_TEXT, c.transportCarStatus)
@@ -166,12 +165,12 @@ export function detailSections(c: Pick<OrderTransportCar, 'transportCarStatus' |
   return {
     map: s > S.Waiting,
     track: s > S.None,
-    cancelRequest: present(c.hasCancelApply) && Number(c.hasCancelApply) === 0,
+    cancelRequest: given(c.hasCancelApply) && Number(c.hasCancelApply) === 0,
     transfer: Number(c.dealWay) === DealWay.Flowed,
     pickup: s >= S.Waiting && s <= S.ToFactory,
     timeline: s >= S.Waiting && s <= S.Completed,
     documents: s >= S.Accepted,
-    operate: !ENDED_STATUSES.includes(s) && !(present(c.isFlow) && Number(c.isFlow) === IsFlow.HandedOn),
+    operate: !ENDED_STATUSES.includes(s) && !(given(c.isFlow) && Number(c.isFlow) === IsFlow.HandedOn),
   }
 }
 

@@ -1,5 +1,6 @@
 // What the vehicle detail draws from its record.
 import { CarStatus, PackagingType, type Car } from '@/models/fleet'
+import { given } from '@/models/api'
 
 export interface CarMarker {
   id: number
@@ -11,16 +12,15 @@ export interface CarMarker {
 }
 
 const round6 = (v: unknown) => Number(Number(v).toFixed(6))
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** One marker at the vehicle's position when it has one, else none. */
 export function carMarkers(car: Car, iconPath: string): CarMarker[] {
-  if (!isSet(car.latitude) || !Number.isFinite(Number(car.latitude)) || !Number.isFinite(Number(car.longitude))) return []
+  if (!given(car.latitude) || !Number.isFinite(Number(car.latitude)) || !Number.isFinite(Number(car.longitude))) return []
   return [{ id: Number(car.carId) || 0, latitude: round6(car.latitude), longitude: round6(car.longitude), iconPath, width: 28, height: 35 }]
 }
 
 /** "当前司机" only while the vehicle is free (0); any other state shows the last driver. */
-export const carDriverLabel = (carStatus: unknown) => (Number(carStatus) === CarStatus.Free && isSet(carStatus) ? '当前司机' : '上次司机')
+export const carDriverLabel = (carStatus: unknown) => (Number(carStatus) === CarStatus.Free && given(carStatus) ? '当前司机' : '上次司机')
 
 export const bodyText = (vehicleType: unknown) => (Number(vehicleType) === PackagingType.Bulk ? '散装' : '袋装')
 

@@ -6,6 +6,7 @@ import { succeeded } from '@/common/succeeded'
 import { useLatest } from '@/common/useBlockLoad'
 import type { InvoiceTypeOption, PaymentTypeOption, SettlementTypeOption } from '@/models/order'
 import { productLabel } from '@/models/partner'
+import { given } from '@/models/api'
 import { packagingOf, CONTACT_FILL, type OrderEntryForm, type PackagingOption, type ProductTypeNode } from '@/models/orderEntry'
 import { listProductTypeTree, getQuotation, getLastLadeAndDeliverPerson } from '@/api/orderEntry'
 import { selectPaymentTypes, selectSettlementTypes, selectInvoiceTypes } from '@/api/quotation'
@@ -16,7 +17,6 @@ export interface OrderAddNames {
   invoiceTypeName: Ref<string>
 }
 
-export const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 export function useOrderAdd(formData: OrderEntryForm, edited: Set<keyof OrderEntryForm>, names: OrderAddNames) {
   const { factoryName, productName, invoiceTypeName } = names
@@ -101,30 +101,30 @@ export function useOrderAdd(formData: OrderEntryForm, edited: Set<keyof OrderEnt
     if (!d) return
     factoryName.value = d.factoryOrgShortName || d.factoryOrgName || ''
     formData.productFactoryId = d.factoryOrgId ?? ''
-    if (present(d.ptId)) formData.productTypeId = d.ptId!
-    if (present(d.pcId2)) formData.productPackaging = d.pcId2!
-    if (present(d.catName2)) formData.productPackagingName = d.catName2!
+    if (given(d.ptId)) formData.productTypeId = d.ptId!
+    if (given(d.pcId2)) formData.productPackaging = d.pcId2!
+    if (given(d.catName2)) formData.productPackagingName = d.catName2!
     const packs = packagingOf(productTypeList.value.find((t) => String(t.ptId) === String(formData.productTypeId)))
     if (packs) packageArr.value = packs
-    if (present(d.paymentTypeName)) formData.payTypeDetail = d.paymentTypeName!
-    if (present(d.settlementTypeName)) formData.settlementType = d.settlementTypeName!
-    if (present(d.invoiceTypeId)) formData.invoiceType = d.invoiceTypeId!
-    if (present(d.invoiceTypeName)) invoiceTypeName.value = d.invoiceTypeName!
+    if (given(d.paymentTypeName)) formData.payTypeDetail = d.paymentTypeName!
+    if (given(d.settlementTypeName)) formData.settlementType = d.settlementTypeName!
+    if (given(d.invoiceTypeId)) formData.invoiceType = d.invoiceTypeId!
+    if (given(d.invoiceTypeName)) invoiceTypeName.value = d.invoiceTypeName!
     for (const [key, from] of CONTACT_FILL) {
       if (!edited.has(key)) (formData as unknown as Record<string, unknown>)[key] = d[from] ?? ''
     }
-    if (present(d.pfId)) {
+    if (given(d.pfId)) {
       productName.value = productLabel({ brandName: d.brandName ?? '', modelName: d.modelName ?? '', catName2: d.catName2 ?? '' })
       formData.productInfoId = d.pfId!
     }
-    if (formData.payTypeDetail && formData.settlementType && present(formData.invoiceType)) void getTransportPrice()
+    if (formData.payTypeDetail && formData.settlementType && given(formData.invoiceType)) void getTransportPrice()
   }
 
   /** What a show of the page asks again, as far as the form has its customer, site and model. */
   function refresh() {
-    if (present(formData.addressId) && present(formData.customerId) && present(formData.productInfoId)) void getTransportPrice()
-    if (present(formData.customerId)) getTermLists()
-    if (present(formData.customerId) && present(formData.addressId) && !isGetMeg.value) void getRecentPerson()
+    if (given(formData.addressId) && given(formData.customerId) && given(formData.productInfoId)) void getTransportPrice()
+    if (given(formData.customerId)) getTermLists()
+    if (given(formData.customerId) && given(formData.addressId) && !isGetMeg.value) void getRecentPerson()
   }
 
   return {

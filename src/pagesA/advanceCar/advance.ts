@@ -1,5 +1,6 @@
 // Plain rules of the advance dispatch list: texts, sheet entries and the conversion rule.
 import type { AdvanceCarOrder } from '@/api/advance'
+import { given } from '@/models/api'
 
 const STATUS_TEXT: Record<number, string> = {
   1: '待接单', 2: '已接单', 3: '赶往厂家中', 4: '已到厂', 5: '进行中', 6: '已到达', 7: '已完成', 8: '已取消', 9: '已拒绝',
@@ -19,27 +20,26 @@ export const COUNT_LABELS: Array<{ key: string, label: string }> = [
   { key: 'intoFactoryCarCount', label: '装车中' },
 ]
 
-const set = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 export type SheetAction = 'customer' | 'model' | 'site' | 'remark' | 'code' | 'redispatch' | 'cancel'
 
 export function sheetEntries(r: AdvanceCarOrder): Array<{ font: string, action: SheetAction }> {
   const out: Array<{ font: string, action: SheetAction }> = [
-    { font: set(r.cooOrgId) ? '修改客户' : '指定客户', action: 'customer' },
-    { font: set(r.modelName) ? '修改型号' : '指定型号', action: 'model' },
-    { font: set(r.siteName) ? '修改项目' : '指定项目', action: 'site' },
+    { font: given(r.cooOrgId) ? '修改客户' : '指定客户', action: 'customer' },
+    { font: given(r.modelName) ? '修改型号' : '指定型号', action: 'model' },
+    { font: given(r.siteName) ? '修改项目' : '指定项目', action: 'site' },
   ]
-  if (set(r.siteName)) out.push({ font: '修改司机备注', action: 'remark' })
-  out.push({ font: set(r.qrcodeUrl) ? '查看提货码' : '上传提货码', action: 'code' })
+  if (given(r.siteName)) out.push({ font: '修改司机备注', action: 'remark' })
+  out.push({ font: given(r.qrcodeUrl) ? '查看提货码' : '上传提货码', action: 'code' })
   out.push({ font: '重新调度', action: 'redispatch' }, { font: '取消此车', action: 'cancel' })
   return out
 }
 
 /** Whether giving this piece makes the record an ordinary transport order (the other two are set). */
 export function completesRecord(r: AdvanceCarOrder, piece: 'customer' | 'model' | 'site'): boolean {
-  if (piece === 'customer') return set(r.modelName) && set(r.siteName)
-  if (piece === 'model') return set(r.siteName) && set(r.cooOrgId)
-  return set(r.modelName) && set(r.cooOrgId)
+  if (piece === 'customer') return given(r.modelName) && given(r.siteName)
+  if (piece === 'model') return given(r.siteName) && given(r.cooOrgId)
+  return given(r.modelName) && given(r.cooOrgId)
 }
 
 export const customerText = (r: AdvanceCarOrder) => r.cooOrgRemarkName || r.cooOrgName || '(未指定客户)'
