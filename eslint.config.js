@@ -2,6 +2,56 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import fs from 'node:fs'
+import path from 'node:path'
+
+// The layers of src/, lowest first: a file imports only from its own layer and the layers below it.
+// `app` (route table, store, globalData, start-up, page loader) sits above `api`, whose version check
+// start-up asks, and below `framework`, whose page stack reads the route table; the page loader's
+// import() of each route's page is the router's own and no import this rule sees.
+// Outside the layers: main.ts and App.vue (the entry, over everything), static/ and styles/ (assets
+// any layer takes), src/test/ and every __tests__/ (a test may import anything).
+const LAYERS = [['platform', 'models'], ['common'], ['api'], ['app'], ['framework'], ['components'], ['pages', 'pagesA']]
+const DIALOG = 'components/confirmORcancel'
+const DIALOG_MESSAGE = 'The confirm dialog is imported from its face: @/components/confirmORcancel.'
+const src = path.join(import.meta.dirname, 'src')
+
+const subfolders = (dir) => fs.readdirSync(dir, { withFileTypes: true })
+  .filter((e) => e.isDirectory() && e.name !== '__tests__').map((e) => path.join(dir, e.name))
+const underSrc = (dir) => path.relative(src, dir).split(path.sep).join('/')
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+// `@/target` or the relative path from `dir` to it, then the end, a '/' or (`inner`) a '/' only
+function importOf(dir, target, inner = false) {
+  let rel = path.relative(dir, path.join(src, target)).split(path.sep).join('/')
+  if (!rel.startsWith('../')) rel = `./${rel}`
+  return `^(?:${escape(`@/${target}`)}|${escape(rel)})${inner ? '/' : '(?:/|$)'}`
+}
+
+// One block per folder, as a relative import's form depends on where the file is: the folders of
+// the layers above and the dialog's inner files are closed to its files.
+function layerRules() {
+  const blocks = []
+  LAYERS.forEach((layer, level) => {
+    const above = LAYERS.slice(level + 1).flat()
+    const allowed = LAYERS.slice(0, level + 1).flat().join(', ')
+    const visit = (dir) => {
+      const here = underSrc(dir)
+      const patterns = above.map((folder) => ({
+        regex: importOf(dir, folder),
+        message: `${layer.join('/')} is a lower layer than ${folder}: its files import from ${allowed} only.`,
+      }))
+      if (here !== DIALOG && !here.startsWith(`${DIALOG}/`)) patterns.push({ regex: importOf(dir, DIALOG, true), message: DIALOG_MESSAGE })
+      blocks.push({
+        files: [`src/${here}/*.{ts,vue}`],
+        rules: { 'no-restricted-imports': ['error', { patterns: patterns.map((p) => ({ ...p, caseSensitive: true })) }] },
+      })
+      subfolders(dir).forEach(visit)
+    }
+    layer.forEach((folder) => visit(path.join(src, folder)))
+  })
+  return blocks
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/mockServiceWorker.js', 'e2e/.artifacts/**'] },
@@ -44,8 +94,10 @@ export default tseslint.config(
     ignores: ['src/components/confirmORcancel/**'],
     rules: {
       'no-restricted-imports': ['error', {
-        patterns: [{ group: ['@/components/confirmORcancel/*'], message: 'The confirm dialog is imported from its face: @/components/confirmORcancel.' }],
+        patterns: [{ group: ['@/components/confirmORcancel/*'], message: DIALOG_MESSAGE }],
       }],
     },
   },
+  // the layers; each block also carries the dialog's face rule for its files, as it takes their place
+  ...layerRules(),
 )

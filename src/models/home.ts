@@ -1,5 +1,5 @@
 // Records and codes of the home tab and the project pages, with the rules of the project card.
-import { accSub, accAdd } from '@/common/number'
+import { accSub, accAdd } from './number'
 import type { Num } from './api'
 
 /** `data` of `/car/carCount`. */

@@ -1,5 +1,5 @@
 // Order entry on a customer's behalf: the form record, its checks and the order it sends.
-import { accAdd, accMul } from '@/common/number'
+import { accAdd, accMul } from './number'
 import type { CarInfo } from './order'
 import type { Id } from './api'
 

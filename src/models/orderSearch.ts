@@ -1,7 +1,28 @@
 // The order search criteria (the store's `searchResult`), the status options of each list type and
 // the list and totals requests they become.
-import { dateTimeToTimeStamp } from '@/common/date'
-import type { SearchResult } from '@/app/store'
+import { dateTimeToTimeStamp } from './date'
+
+export interface SearchResult {
+  listTypeId: string | number
+  orderNo: string
+  orderTypeIndex: string | number
+  orderType: string | number
+  startDate: string
+  endDate: string
+  customerName: string
+  customerId: string | number
+  addressId: string | number
+  itemName: string
+  carId: string | number
+  carPlantNo: string
+  driverId: string | number
+  driverName: string
+}
+
+export const emptySearchResult = (): SearchResult => ({
+  listTypeId: '', orderNo: '', orderTypeIndex: '', orderType: '', startDate: '', endDate: '',
+  customerName: '', customerId: '', addressId: '', itemName: '', carId: '', carPlantNo: '', driverId: '', driverName: '',
+})
 
 export const START_PLACEHOLDER = '开始日期'
 export const END_PLACEHOLDER = '结束日期'

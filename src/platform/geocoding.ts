@@ -1,5 +1,5 @@
 // The geocoding service behind a small interface: places near a point, and places for a keyword.
-import { config } from '@/common/config'
+// Its address and key are build settings: the caller passes them in.
 
 export interface PlaceCandidate {
   title: string
@@ -11,6 +11,11 @@ export interface PlaceCandidate {
   address_components?: { province?: string, city?: string, district?: string, street?: string, street_number?: string }
 }
 
+export interface GeocodingService {
+  url: string
+  key: string
+}
+
 export interface GeocodingClient {
   /** the places near a point; null when the service failed */
   reverse(location: { latitude: number, longitude: number }): Promise<PlaceCandidate[] | null>
@@ -18,10 +23,10 @@ export interface GeocodingClient {
   suggest(keyword: string): Promise<PlaceCandidate[] | null>
 }
 
-async function getJson(path: string, params: Record<string, string>): Promise<Record<string, unknown> | null> {
-  const qs = new URLSearchParams({ ...params, key: config.geoKey ?? '' })
+async function getJson(service: GeocodingService, path: string, params: Record<string, string>): Promise<Record<string, unknown> | null> {
+  const qs = new URLSearchParams({ ...params, key: service.key ?? '' })
   try {
-    const res = await fetch(`${config.geoUrl}${path}?${qs}`)
+    const res = await fetch(`${service.url}${path}?${qs}`)
     const body = await res.json() as Record<string, unknown>
     return res.ok && Number(body.status) === 0 ? body : null
   } catch {
@@ -29,20 +34,16 @@ async function getJson(path: string, params: Record<string, string>): Promise<Re
   }
 }
 
-export function httpGeocoder(): GeocodingClient {
+export function httpGeocoder(service: GeocodingService): GeocodingClient {
   return {
     async reverse({ latitude, longitude }) {
-      const body = await getJson('/ws/geocoder/v1', { location: `${latitude},${longitude}`, get_poi: '1' })
+      const body = await getJson(service, '/ws/geocoder/v1', { location: `${latitude},${longitude}`, get_poi: '1' })
       const pois = (body?.result as { pois?: PlaceCandidate[] } | undefined)?.pois
       return body ? (Array.isArray(pois) ? pois : []) : null
     },
     async suggest(keyword) {
-      const body = await getJson('/ws/place/v1/suggestion', { keyword })
+      const body = await getJson(service, '/ws/place/v1/suggestion', { keyword })
       return body ? (Array.isArray(body.data) ? body.data as PlaceCandidate[] : []) : null
     },
   }
 }
-
-let client: GeocodingClient | undefined
-/** The one client every visit shares, built on first use. */
-export const geocoder = (): GeocodingClient => (client ??= httpGeocoder())

@@ -6,7 +6,8 @@ import { onLaunch, onAppHide, checkVersion, handlePush } from '@/app/startup'
 import { globalData } from '@/app/globalData'
 import { getStorage, setStorage } from '@/platform/storage'
 import { setActivePinia, createPinia } from 'pinia'
-import { useAppStore, emptySearchResult } from '@/app/store'
+import { useAppStore } from '@/app/store'
+import { emptySearchResult } from '@/models/orderSearch'
 import { modal, settle, toasts } from '@/test'
 
 const opened = vi.hoisted(() => [] as unknown[])

@@ -1,6 +1,8 @@
 import { describe, it, expect } from 'vitest'
-import { emptySearchResult, type SearchResult } from '@/app/store'
-import { dayBounds, totalDays, itemOrderFilters, transportFilters, otcStatusOf, sameStatus, transportStatuses } from '../orderSearch'
+import {
+  emptySearchResult, type SearchResult,
+  dayBounds, totalDays, itemOrderFilters, transportFilters, otcStatusOf, sameStatus, transportStatuses,
+} from '../orderSearch'
 
 const untouched = (over: Partial<SearchResult> = {}): SearchResult => ({
   ...emptySearchResult(),

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openPage, topEl, topVm, tap, reachBottom, recordRequests, sentTo, until, settle } from '@/test'
-import { useAppStore, type SearchResult } from '@/app/store'
+import { useAppStore } from '@/app/store'
+import type { SearchResult } from '@/models/orderSearch'
 
 const RESULTS = '/pages/order/orderSearchResult'
 const CARS = '/order/orderTransportCar/listSendCarOrders'

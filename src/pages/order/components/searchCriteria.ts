@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { SearchResult } from '@/app/store'
+import type { SearchResult } from '@/models/orderSearch'
 import { START_PLACEHOLDER, END_PLACEHOLDER, NO_CUSTOMER, NO_SITE } from '@/models/orderSearch'
 
 /** The criteria a search page holds: the store record's fields, the site in `formData` as the pickers write it. */
