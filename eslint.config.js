@@ -12,8 +12,10 @@ import path from 'node:path'
 // Outside the layers: main.ts and App.vue (the entry, over everything), static/ and styles/ (assets
 // any layer takes), src/test/ and every __tests__/ (a test may import anything).
 const LAYERS = [['platform', 'models'], ['common'], ['api'], ['app'], ['framework'], ['components'], ['pages', 'pagesA']]
-const DIALOG = 'components/confirmORcancel'
-const DIALOG_MESSAGE = 'The confirm dialog is imported from its face: @/components/confirmORcancel.'
+const PAGE_ROOTS = ['pages', 'pagesA']
+// component folders imported only through their one face, their index.ts
+const FACES = ['components/confirmORcancel', 'components/partner']
+const faceMessage = (folder) => `${folder} is imported from its face: @/${folder}.`
 const src = path.join(import.meta.dirname, 'src')
 
 const subfolders = (dir) => fs.readdirSync(dir, { withFileTypes: true })
@@ -28,10 +30,17 @@ function importOf(dir, target, inner = false) {
   return `^(?:${escape(`@/${target}`)}|${escape(rel)})${inner ? '/' : '(?:/|$)'}`
 }
 
+function faceRule(files, faces) {
+  const patterns = faces.map((folder) => ({ group: [`@/${folder}/*`], message: faceMessage(folder) }))
+  return { files, rules: { 'no-restricted-imports': ['error', { patterns }] } }
+}
+
 // One block per folder, as a relative import's form depends on where the file is: the folders of
-// the layers above and the dialog's inner files are closed to its files.
+// the layers above, the other page folders and the inner files of a folder with a face (but its
+// own) are closed to its files.
 function layerRules() {
   const blocks = []
+  const pageFolders = PAGE_ROOTS.flatMap((root) => subfolders(path.join(src, root)).map(underSrc))
   LAYERS.forEach((layer, level) => {
     const above = LAYERS.slice(level + 1).flat()
     const allowed = LAYERS.slice(0, level + 1).flat().join(', ')
@@ -41,7 +50,19 @@ function layerRules() {
         regex: importOf(dir, folder),
         message: `${layer.join('/')} is a lower layer than ${folder}: its files import from ${allowed} only.`,
       }))
-      if (here !== DIALOG && !here.startsWith(`${DIALOG}/`)) patterns.push({ regex: importOf(dir, DIALOG, true), message: DIALOG_MESSAGE })
+      const ownPages = pageFolders.find((folder) => here === folder || here.startsWith(`${folder}/`))
+      if (ownPages) {
+        for (const folder of pageFolders) {
+          if (folder === ownPages) continue
+          patterns.push({
+            regex: importOf(dir, folder),
+            message: `A page folder imports no other page folder's files (${ownPages} -> ${folder}): what both use goes to components/ or common/.`,
+          })
+        }
+      }
+      for (const folder of FACES) {
+        if (here !== folder && !here.startsWith(`${folder}/`)) patterns.push({ regex: importOf(dir, folder, true), message: faceMessage(folder) })
+      }
       blocks.push({
         files: [`src/${here}/*.{ts,vue}`],
         rules: { 'no-restricted-imports': ['error', { patterns: patterns.map((p) => ({ ...p, caseSensitive: true })) }] },
@@ -88,16 +109,9 @@ export default tseslint.config(
       }],
     },
   },
-  {
-    // the confirm dialog has one face
-    files: ['src/**/*.{ts,vue}', 'e2e/**/*.ts', 'mock/**/*.ts'],
-    ignores: ['src/components/confirmORcancel/**'],
-    rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [{ group: ['@/components/confirmORcancel/*'], message: DIALOG_MESSAGE }],
-      }],
-    },
-  },
-  // the layers; each block also carries the dialog's face rule for its files, as it takes their place
+  // a folder with a face is imported through it, by tests too; its own files reach inside it
+  faceRule(['src/**/*.{ts,vue}', 'e2e/**/*.ts', 'mock/**/*.ts'], FACES),
+  ...FACES.map((own) => faceRule([`src/${own}/**`], FACES.filter((folder) => folder !== own))),
+  // the layers; each block carries the face rules too for its files, as it takes their place
   ...layerRules(),
 )

@@ -113,9 +113,10 @@ async function open(r: ListRoute): Promise<Stack> {
 const count = (s: Stack, sel: string) => s.el().querySelectorAll(sel).length
 const withoutPage = (p: Record<string, unknown>) => Object.fromEntries(Object.entries(p).filter(([k]) => k !== 'pageNum' && k !== 'page'))
 
-// the pages' sources, and the composables beside them they take their lists from
+// the pages' sources, and the composables beside them they take their lists from; the shared list
+// composables are named (the partner list is the partner pieces' own)
 const sources = import.meta.glob<string>(['/src/pages/**/*.{vue,ts}', '/src/pagesA/**/*.{vue,ts}', '!**/__tests__/**'], { query: '?raw', import: 'default', eager: true })
-const LIST_CALL = /\b(usePagedList|usePeriodList|useListHooks)\s*[<(]/
+const LIST_CALL = /\b(usePagedList|usePeriodList|useListHooks|usePartnerList)\s*[<(]/
 
 function resolve(from: string, spec: string): string | undefined {
   const parts = from.split('/').slice(0, -1)
