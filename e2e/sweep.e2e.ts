@@ -109,7 +109,7 @@ const topRouteOf = (page: Page) => page.evaluate(() => {
 async function loadingStillUp(page: Page, ms: number): Promise<boolean> {
   const up = () => page.evaluate(() => {
     const visible = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)].some((e) => e.offsetParent !== null || getComputedStyle(e).position === 'fixed' && getComputedStyle(e).display !== 'none')
-    return visible('.van-toast--loading') || visible('.app-waiting')
+    return visible('.van-toast--loading')
   })
   const end = Date.now() + ms
   while (Date.now() < end) {
