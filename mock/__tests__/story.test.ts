@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { DEMO } from '../auth'
 import { store, carOf, siteOf } from '../data/store'
 import { call, type Company } from './properties'
@@ -7,7 +7,6 @@ const FIRST: Company = { userId: DEMO.user.userId, orgId: DEMO.user.orgIds[0] }
 const SECOND: Company = { userId: DEMO.second.userId, orgId: DEMO.second.orgIds[0] }
 type Row = Record<string, unknown>
 
-afterEach(() => { vi.useRealTimers() })
 
 describe('one story in every answer', () => {
   it('an order entered on a customer\'s behalf opens: its cancel record says there is no request', async () => {

@@ -21,6 +21,8 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 // each test its own stores
 beforeEach(() => setActivePinia(createPinia()))
 afterEach(async () => {
+  // a test's fake clock ends with it, before its pages are closed
+  vi.useRealTimers()
   await cleanUp()
   server.resetHandlers()
   resetDb()

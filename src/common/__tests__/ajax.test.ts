@@ -26,7 +26,7 @@ beforeEach(() => {
   setNavPort(navPort)
   setStorage('token', 'tk-1')
 })
-afterEach(() => { setNetworkOverride(null); vi.useRealTimers() })
+afterEach(() => { setNetworkOverride(null) })
 
 /** answers `path` with the given body and status, recording the request */
 function answer(path: string, body: unknown, status = 200) {

@@ -1,9 +1,7 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { toastMsg } from '@/common/answerMsg'
-import { toastCalls, clearToasts } from '@/test'
+import { toastCalls } from '@/test'
 import type { ToastOptions } from '@/platform/toast'
-
-beforeEach(clearToasts)
 
 describe("an answer's message as a toast", () => {
   it.each([

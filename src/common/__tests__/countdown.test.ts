@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { useCountdown, splitSeconds } from '@/common/countdown'
@@ -14,7 +14,6 @@ function host() {
   return { w, api, text: async () => { await w.vm.$nextTick(); return w.text() } }
 }
 
-afterEach(() => { vi.useRealTimers() })
 
 describe('countdown', () => {
   it.each([

@@ -1,10 +1,9 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { timeSelectPeriod, timePickerPeriod, timePickerStart } from '../period'
 
 // local times (the tests run in Asia/Shanghai)
 const at = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h, 0, 0)
 
-afterEach(() => { vi.useRealTimers() })
 
 describe('period selector presets', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, describe, it, expect, vi } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import {
   planDayBounds, presetBounds, presetDateTexts, monthToNow, daysBack, secondsOfDate, periodLabel, planDayRange,
 } from '../periods'
@@ -7,7 +7,6 @@ import {
 const sh = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => Date.UTC(y, mo - 1, d, h - 8, mi, s) / 1000
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(sh(y, mo, d, h, mi, s) * 1000)
 
-afterEach(() => { vi.useRealTimers() })
 
 describe('home day ranges', () => {
   const now = at(2024, 3, 1, 7, 30) // the day after a leap February

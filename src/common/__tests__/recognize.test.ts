@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { demoToken } from '~mock/auth'
@@ -20,7 +20,6 @@ beforeEach(() => {
   setStorage('token', demoToken())
   sent = recordRequests()
 })
-afterEach(() => { vi.useRealTimers() })
 
 const picture = (bytes: number, name = 'photo.jpg') => new File([new Uint8Array(bytes)], name, { type: 'image/jpeg' })
 

@@ -1,8 +1,6 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { succeeded } from '@/common/succeeded'
-import { toastCalls, clearToasts } from '@/test'
-
-beforeEach(clearToasts)
+import { toastCalls } from '@/test'
 
 describe('a success, or a refusal that says why', () => {
   it.each([

@@ -1,9 +1,8 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { useInFlight, REPEAT_MS } from '@/common/useInFlight'
 import { Undelivered } from '@/common/ajax'
 import { toasts, clearToasts } from '@/test'
 
-afterEach(() => { vi.useRealTimers() })
 
 describe('the request guard', () => {
   it.each([

@@ -12,10 +12,7 @@ vi.unmock('@/platform/modal')
 
 const mounted: VueWrapper[] = []
 const keep = <W extends VueWrapper>(w: W) => { mounted.push(w); return w }
-afterEach(() => {
-  mounted.splice(0).forEach((w) => w.unmount())
-  vi.useRealTimers()
-})
+afterEach(() => { mounted.splice(0).forEach((w) => w.unmount()) })
 
 type PopupVm = { open(): void, close(): void, showPopup: boolean }
 function popup() {

@@ -1,4 +1,4 @@
-import { afterEach, describe, it, expect, vi } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import {
   currentTime,
   dateTimeToTimeStamp,
@@ -16,9 +16,6 @@ const sh = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0): number =>
 // 2021-03-05 08:00:00 in Shanghai, a Friday
 const FRI_0800 = sh(2021, 3, 5, 8)
 
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 describe('test setting', () => {
   it('runs in the Asia/Shanghai time zone', () => {

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { http, HttpResponse, delay } from 'msw'
@@ -19,7 +19,6 @@ beforeEach(() => {
   setStorage('token', demoToken())
   requests = recordRequests()
 })
-afterEach(() => { vi.useRealTimers() })
 
 /** answers a path late, so that a request stays in flight */
 function slow(path: string, body: Record<string, unknown>, ms = 50) {

@@ -1,11 +1,10 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { loggedIn, mountDialog, openAs, tapButton, toasts } from '@/test'
 import { ConfirmCancelType as T, createConfirmState, useConfirmState } from '../state'
 import { LAYOUTS, layoutOf } from '../registry'
 import type { ConfirmContext } from '../layout'
 
 const app = loggedIn()
-afterEach(() => { vi.restoreAllMocks() })
 
 /** A context of the frame with recorders instead of the dialog. */
 function fakeContext() {

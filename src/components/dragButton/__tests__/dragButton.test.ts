@@ -5,7 +5,6 @@ import DragButton from '../dragButton.vue'
 import { clamp, openMove, dockLeft } from '../menu'
 
 afterEach(() => {
-  vi.useRealTimers()
   globalData.windowWidth = 0
   globalData.windowHeight = 0
 })

@@ -8,7 +8,7 @@ import { setStorage } from '@/platform/storage'
 import { server } from '~mock/node'
 import { api } from '~mock/util'
 import { demoToken } from '~mock/auth'
-import { clearToasts, toasts } from '@/test'
+import { toasts } from '@/test'
 
 
 
@@ -40,11 +40,7 @@ beforeEach(() => {
     return HttpResponse.json(answers[path])
   }))
 })
-afterEach(() => {
-  vi.useRealTimers()
-  clearToasts()
-  document.body.innerHTML = ''
-})
+afterEach(() => { document.body.innerHTML = '' })
 
 async function mounted() {
   const w = mount(TovuStatistics, { attachTo: document.body, global: { stubs: { ChartCanvas: true } } })

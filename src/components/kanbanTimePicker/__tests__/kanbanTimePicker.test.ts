@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, it, expect, vi } from 'vitest'
+import { beforeEach, describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import KanbanTimePicker from '../kanbanTimePicker.vue'
 import { FOUR_PRESETS, kanbanPeriodLabel } from '@/common/periods'
@@ -8,7 +8,6 @@ const NOW = Date.UTC(2024, 2, 1, 2, 20, 30)
 const sh = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => Date.UTC(y, mo - 1, d, h - 8, mi, s) / 1000
 
 beforeEach(() => { vi.useFakeTimers({ now: NOW }) })
-afterEach(() => { vi.useRealTimers() })
 
 function picker(props: { presets?: readonly number[], timeType?: number } = {}) {
   const w = mount(KanbanTimePicker, { props })

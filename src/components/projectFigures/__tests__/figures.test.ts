@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, it, expect, vi } from 'vitest'
+import { beforeEach, describe, it, expect, vi } from 'vitest'
 import { carRows, chosenPeriod, dayCount, firstRows, monthDay, openingPeriod, productText, tradeRows } from '../figures'
 import { FOUR_PRESETS, presetBounds } from '@/common/periods'
 import { MODEL_GRADE } from '@/models/api'
@@ -21,7 +21,6 @@ describe('the opening period', () => {
 
 describe('a period chosen in the picker', () => {
   beforeEach(() => { vi.useFakeTimers({ now: sh(2024, 5, 10, 10) }) })
-  afterEach(() => { vi.useRealTimers() })
 
   it('a begin on 05-01 and an end on 05-10 give those dates and 9 days', () => {
     expect(chosenPeriod(sh(2024, 5, 1) / 1000, sh(2024, 5, 10, 23, 59, 59) / 1000)).toEqual({ startDate: '2024-05-01', endDate: '2024-05-10', totalDay: 9 })

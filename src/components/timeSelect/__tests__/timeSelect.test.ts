@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import TimeSelect from '../timeSelect.vue'
 import TimePicker from '@/components/timePicker.vue'
@@ -8,7 +8,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2024, 2, 5, 10)) // 5 March 2024, local
 })
-afterEach(() => { vi.useRealTimers() })
 
 const tap = (w: VueWrapper, sel: string, text?: string) => {
   const el = text ? w.findAll(sel).find((x) => x.text() === text)! : w.get(sel)

@@ -8,10 +8,7 @@ import { navigateTo, navigateBack } from '@/framework'
 import { setStorage } from '@/platform/storage'
 import { device, openPage, routes, settle, topLoaded } from '@/test'
 
-beforeEach(() => {
-  device.calls.length = 0
-  setStorage('token', demoToken())
-})
+beforeEach(() => { setStorage('token', demoToken()) })
 
 const agreement = (body: () => Response) => server.use(http.get(config.fileUrl + AGREEMENT_PATH, body))
 

@@ -1,15 +1,9 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import CarAdd from '../carAdd.vue'
 import { carsOf, FLEET_ORG_ID } from '~mock/data/fleet'
 import { BarePage, device, openPage, paramsSentTo, pictureFile, settle, tap, toasts, until, type Stack } from '@/test'
 
 let s: Stack | undefined
-afterEach(() => {
-  s?.unmount()
-  s = undefined
-  toasts.length = 0
-  device.picks.length = 0
-})
 
 async function open() {
   s = await openPage('/pages/car/carAdd', { below: BarePage, pages: { 'pages/car/carAdd': CarAdd } })

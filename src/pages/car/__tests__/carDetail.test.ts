@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { http } from 'msw'
 import CarDetail from '../carDetail.vue'
 import { server } from '~mock/node'
@@ -10,11 +10,6 @@ import { BarePage, openPage, paramsSentTo, settle, tap, toasts, until, type Stac
 
 
 let s: Stack | undefined
-afterEach(() => {
-  s?.unmount()
-  s = undefined
-  toasts.length = 0
-})
 const q = <T extends Element = HTMLElement>(sel: string) => s!.el().querySelector<T>(sel)
 const text = (sel: string) => q(sel)?.textContent?.trim() ?? ''
 // the markers the page hands its map

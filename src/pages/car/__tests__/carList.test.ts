@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import CarList from '../carList.vue'
 import { getCurrentPages } from '@/framework'
@@ -8,10 +8,6 @@ import Search from '@/components/search.vue'
 import { carRow, carsOf, findCar } from '~mock/data/fleet'
 import { BarePage, BatchPage, BoardPage, CardsPage, DialogPage, FieldsPage, StateBoardPage, belowVm, hex, listPage, paramsSentTo, pullDown, reachBottom, tap, toasts, until, type Where } from '@/test'
 
-// registered first, so it runs after listPage has unmounted the stack
-afterEach(() => {
-  toasts.length = 0
-})
 const { stack, open, rows, q } = listPage('pages/car/carList', CarList, '.car-row')
 
 // the seeded plates and duty drivers, read from the fake platform's own rows

@@ -1,7 +1,6 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { presetRange, rangeProblem } from '../trackPeriod'
 
-afterEach(() => vi.useRealTimers())
 
 describe('track period presets', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { reactive, ref, type Component } from 'vue'
 import Customer from '../customer.vue'
 import CustomerAdd from '../customerAdd.vue'
@@ -21,13 +21,6 @@ const PAGES: Record<string, Component> = {
 const OWN = 3001
 
 let s: Stack | undefined
-afterEach(() => {
-  s?.unmount()
-  s = undefined
-  toasts.length = 0
-  device.calls.length = 0
-  setFail(null)
-})
 
 const q = (sel: string) => s!.el().querySelector<HTMLElement>(sel)
 const all = (sel: string) => [...s!.el().querySelectorAll<HTMLElement>(sel)]

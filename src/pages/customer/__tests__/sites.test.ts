@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import type { Component } from 'vue'
 import AddressList from '../addressList.vue'
 import AddressAdd from '../addressAdd.vue'
@@ -15,11 +15,6 @@ const PAGES: Record<string, Component> = {
 const LIST = '/pages/customer/addressList?cooOrgId=2001&cooOrgType=2&cooUserId=102001&userId=7'
 
 let s: Stack | undefined
-afterEach(() => {
-  s?.unmount()
-  s = undefined
-  toasts.length = 0
-})
 
 const q = (sel: string) => s!.el().querySelector<HTMLElement>(sel)
 const all = (sel: string) => [...s!.el().querySelectorAll<HTMLElement>(sel)]

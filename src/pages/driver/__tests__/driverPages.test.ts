@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import DriverAuth from '../driverAuth.vue'
@@ -12,12 +12,6 @@ import { navigateTo } from '@/framework'
 import { BarePage, device, openPage, paramsSentTo, pictureFile, settle, shown, tap, toasts, until, type Stack } from '@/test'
 
 let s: Stack | undefined
-afterEach(() => {
-  s?.unmount()
-  s = undefined
-  toasts.length = 0
-  device.picks.length = 0
-})
 const q = <T extends Element = HTMLElement>(sel: string) => s!.el().querySelector<T>(sel)
 const text = (sel: string) => q(sel)?.textContent?.trim() ?? ''
 const Plain = defineComponent({ render: () => h('div', 'plain') })

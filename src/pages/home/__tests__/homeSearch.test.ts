@@ -1,4 +1,4 @@
-import { afterEach, describe, it, expect, vi } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getStorage, setStorage } from '@/platform/storage'
 import { server } from '~mock/node'
@@ -10,10 +10,6 @@ import HomeSearch from '../homeSearch.vue'
 // other routes open blank
 const PAGES = { 'pages/home/homeSearch': HomeSearch }
 useFakeSockets()
-afterEach(() => {
-  vi.useRealTimers()
-  toasts.length = 0
-})
 
 const q = (sel: string) => topEl().querySelector(sel) as HTMLElement | null
 const all = (sel: string) => [...topEl().querySelectorAll<HTMLElement>(sel)]

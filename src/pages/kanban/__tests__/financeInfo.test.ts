@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import FinanceInfo from '../financeInfo.vue'
 import { openPage, reachBottom, recordRequests, settle, type Sent, type Stack } from '@/test'
 import { deliveredCars } from '~mock/data/itemStatistics'
@@ -14,7 +14,6 @@ const TRADES = '/v2/logistics/finance/listFinanceDetailPage'
 let sent: Sent[] = []
 let stack: Stack | undefined
 beforeEach(() => { sent = recordRequests() })
-afterEach(() => { stack?.unmount(); stack = undefined })
 
 async function open(query: string) {
   stack = await openPage(`/${ROUTE}?${query}`, { pages: { [ROUTE]: FinanceInfo } })

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import ItemStatistics from '../itemStatistics.vue'
 import FinanceInfo from '../financeInfo.vue'
@@ -40,11 +40,6 @@ beforeEach(() => {
   answers = Object.fromEntries(Object.entries(FIXTURE).map(([p, data]) => [p, { code: 0, msg: '', data }])) as unknown as typeof answers
   sent = recordRequests()
   for (const path of Object.keys(FIXTURE) as Path[]) server.use(http.get(api(path), () => HttpResponse.json(answers[path])))
-})
-afterEach(() => {
-  stack?.unmount()
-  stack = undefined
-  vi.useRealTimers()
 })
 
 async function open(query = 'addressId=9001&itemName=%E5%85%89%E8%B0%B7%E9%A1%B9%E7%9B%AE') {

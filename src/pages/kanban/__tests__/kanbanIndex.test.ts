@@ -1,16 +1,14 @@
-import { describe, it, expect, afterEach, beforeAll, beforeEach } from 'vitest'
+import { describe, it, expect, beforeAll, beforeEach } from 'vitest'
 import KanbanIndex from '../index.vue'
 import { navigateTo, navigateBack, getCurrentPages } from '@/framework'
 import { getStorage, setStorage } from '@/platform/storage'
-import { openPage, recordRequests, settle, tap, until, type Sent, type Stack } from '@/test'
+import { openPage, recordRequests, settle, tap, until, type Sent } from '@/test'
 
 // the tab's children are loaded on demand: their code is loaded once before the first test shows them
 beforeAll(() => Promise.all([import('@/components/kanban/tovuTask.vue'), import('@/components/kanban/tovuDispatch.vue'), import('@/components/kanban/tovuStatistics.vue')]), 60000)
 
 let sent: Sent[] = []
-let s: Stack | undefined
 beforeEach(() => { sent = recordRequests() })
-afterEach(() => { s?.unmount(); s = undefined })
 
 const el = () => document.querySelector(`[data-page-id="${getCurrentPages()[0].id}"]`) as HTMLElement
 const on = () => el().querySelector('.nav-tab__item--on')?.textContent
@@ -20,7 +18,7 @@ const PROJECTS = '/order/site/transportSiteInfo'
 
 /** The kanban tab shown, under a page that then goes back (a second show). */
 async function showKanban() {
-  s = await openPage('/pages/kanban/handFinish', { below: KanbanIndex, pages: {} })
+  await openPage('/pages/kanban/handFinish', { below: KanbanIndex, pages: {} })
   sent.length = 0
   await navigateBack(1)
   await settle()

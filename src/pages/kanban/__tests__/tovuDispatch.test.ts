@@ -15,9 +15,8 @@ import { api, readParams } from '~mock/util'
 import { carRow, findCar, driverRow, findDriver } from '~mock/data/fleet'
 import { demoToken } from '~mock/auth'
 import type { DispatchCarEntry } from '@/models/dispatchBoard'
-import { belowVm, openPage, settle, tap, toasts, until, type Stack } from '@/test'
+import { belowVm, openPage, settle, tap, toasts, until } from '@/test'
 
-afterEach(() => { toasts.length = 0 })
 
 // a board of mixed statuses, two of them handed on
 const car = (otcId: number, transportCarStatus: number, extra: Partial<DispatchCarEntry> = {}): DispatchCarEntry => ({
@@ -206,8 +205,6 @@ describe('dispatch board: its dialog', () => {
 })
 
 describe('pickers write into the dialog of the board on the kanban tab', () => {
-  let s: Stack | undefined
-  afterEach(() => { s?.unmount(); s = undefined })
 
   const board = () => belowVm().tovuDispatch as BoardFace & { state: Record<string, unknown> }
   const top = () => document.querySelector(`[data-page-id="${getCurrentPages()[getCurrentPages().length - 1].id}"]`) as HTMLElement
@@ -218,7 +215,7 @@ describe('pickers write into the dialog of the board on the kanban tab', () => {
     ['driver picker', '/pages/driver/driverList?type=1&isDispatch=2&isradio=1', DriverList, '.driver-row[data-user-id="603"]',
       () => ({ driverId: 603, driverName: driverRow(findDriver(603)!).remarkDriver })],
   ] as const)('%s', async (_n, url, page, rowSel, expected) => {
-    s = await openPage(url, { below: KanbanIndex, pages: { [url.slice(1).split('?')[0]]: page } })
+    await openPage(url, { below: KanbanIndex, pages: { [url.slice(1).split('?')[0]]: page } })
     // the board's dialog was open when the picker came up
     Object.assign(board().state, { Type: 6, isControl: 2, pickTarget: 2, isShowCon: true })
     await until(() => expect(top().querySelector(rowSel)).not.toBeNull())
@@ -232,7 +229,7 @@ describe('pickers write into the dialog of the board on the kanban tab', () => {
     ['customer picker', { cooOrgId: 2001, cooOrgType: 2, cooUserId: 2101, userId: 2101, customerName: '江城建设' }],
     ['site picker', { addressId: 9004, addressName: '沌口物流园项目' }],
   ])('%s: what it writes by its contract lands in the open change-site dialog', async (_n, fields) => {
-    s = await openPage('/pages/select/selectAddress', { below: KanbanIndex, pages: {} })
+    await openPage('/pages/select/selectAddress', { below: KanbanIndex, pages: {} })
     Object.assign(board().state, { Type: 13, pickTarget: 2, isShowCon: true })
     // the picker's write: the board below, its `state` record, only fields it has
     const target = boardFields(pageBelow<DialogTargets>())

@@ -22,12 +22,7 @@ const Opener = defineComponent({
 })
 
 let s: Stack | undefined
-afterEach(() => {
-  s?.unmount()
-  s = undefined
-  toasts.length = 0
-  cancelled.mockReset()
-})
+afterEach(() => { cancelled.mockReset() })
 
 const el = () => s!.el()
 const page = () => getCurrentPages()[getCurrentPages().length - 1].vm as { carList: unknown[] }

@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { reactive, ref, type Component } from 'vue'
 import SelectAddress from '../selectAddress.vue'
 import SelectFactory from '../selectFactory.vue'
@@ -21,12 +21,6 @@ const PAGES: Record<string, Component> = {
 }
 
 let s: Stack | undefined
-afterEach(() => {
-  s?.unmount()
-  s = undefined
-  toasts.length = 0
-  setFail(null)
-})
 
 const q = (sel: string) => s!.el().querySelector<HTMLElement>(sel)
 const all = (sel: string) => [...s!.el().querySelectorAll<HTMLElement>(sel)]

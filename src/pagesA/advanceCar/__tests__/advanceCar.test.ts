@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import AdvanceCar from '../advanceCar.vue'
 import NewAdvanceCar from '../newAdvanceCar.vue'
 import { getCurrentPages, callPageBelow, pageBelow, navigateBack } from '@/framework'
@@ -6,28 +6,22 @@ import { findAdvance, advanceRow } from '~mock/data/advance'
 import { store, orgOf } from '~mock/data/store'
 import { carRow, findCar } from '~mock/data/fleet'
 import { productTypeTree } from '~mock/data/productTypes'
-import { BarePage, device, modal, openPage, recordRequests, settle, tap, toasts, until, type Sent, type Stack } from '@/test'
+import { BarePage, device, modal, openPage, recordRequests, settle, tap, toasts, until, type Sent } from '@/test'
 
 
 const LIST = 'pagesA/advanceCar/advanceCar'
 const NEW = 'pagesA/advanceCar/newAdvanceCar'
 let sent: Sent[] = []
-let s: Stack | undefined
 beforeEach(() => {
   sent = recordRequests()
   modal.answer = true
-})
-afterEach(() => {
-  s?.unmount()
-  s = undefined
-  toasts.length = 0
 })
 
 const listEl = () => document.querySelector(`[data-page-id="${getCurrentPages().find((p) => p.route === LIST)!.id}"]`) as HTMLElement
 const paths = () => sent.map((r) => r.path)
 
 async function openList() {
-  s = await openPage(`/${LIST}`, { below: BarePage, pages: { [LIST]: AdvanceCar, [NEW]: NewAdvanceCar } })
+  await openPage(`/${LIST}`, { below: BarePage, pages: { [LIST]: AdvanceCar, [NEW]: NewAdvanceCar } })
   await until(() => expect(listEl().querySelectorAll('.adv-card').length).toBeGreaterThan(0))
 }
 

@@ -11,7 +11,6 @@ import { openPage, recordRequests, routes, sentTo, settle, toasts, type Sent, ty
 let sent: Sent[]
 let w: Stack
 beforeEach(async () => {
-  toasts.length = 0
   globalData.timeStampOffset = 0
   sent = recordRequests()
   w = await openPage('/pagesA/login/login', { loggedOut: true })

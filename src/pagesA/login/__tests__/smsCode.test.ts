@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { createHash } from 'node:crypto'
 import { config } from '@/common/config'
 import { reLaunch } from '@/framework'
@@ -7,13 +7,9 @@ import { openPage, recordRequests, sentTo, settle, toasts, topLoaded, type Sent 
 const NOW = new Date('2024-03-15T10:00:00+08:00').getTime()
 let sent: Sent[]
 beforeEach(() => {
-  toasts.length = 0
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
   vi.setSystemTime(NOW)
   sent = recordRequests()
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 // each page with an SMS-code button: where its mobile field and button are, and what it sends

@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import AdjustmentPage from '../index.vue'
 import { server } from '~mock/node'
@@ -9,7 +9,6 @@ const ROUTE = 'pages/finance/accountAdjustmentList/index'
 const SWITCHES = '/v2/logistics/finance/listSwitchFinancePage'
 const ADJUSTMENTS = '/v2/logistics/finance/listAdjustFinancePage'
 let stack: Stack | undefined
-afterEach(() => { stack?.unmount(); stack = undefined })
 
 const count = (sel: string) => stack!.el().querySelectorAll(sel).length
 const chooseTab = async (i: number) => {

@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import FinanceList from '../index.vue'
 import { BarePage, openPage, pullDown, reachBottom, recordRequests, settle, tap, type Sent, type Stack } from '@/test'
 
@@ -8,7 +8,6 @@ const TOTAL = '/v2/logistics/finance/getLogisticsFinanceTotal'
 let stack: Stack | undefined
 let sent: Sent[] = []
 beforeEach(() => { sent = recordRequests() })
-afterEach(() => { stack?.unmount(); stack = undefined })
 
 const of = (path: string) => sent.filter((r) => r.path === path)
 async function open() {

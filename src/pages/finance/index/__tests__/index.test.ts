@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import Overview from '../index.vue'
 import { server } from '~mock/node'
@@ -8,7 +8,6 @@ import { BarePage, openPage, pullDown, settle, type Stack } from '@/test'
 
 const ROUTE = 'pages/finance/index/index'
 let stack: Stack | undefined
-afterEach(() => { stack?.unmount(); stack = undefined })
 
 const figure = (key: string) => stack!.el().querySelector(`[data-key="${key}"] .finance-index__figure`)?.textContent
 const open = async () => { stack = await openPage(`/${ROUTE}`, { below: BarePage, pages: { [ROUTE]: Overview } }) }

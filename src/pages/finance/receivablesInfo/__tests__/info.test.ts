@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import Info from '../info.vue'
 import { server } from '~mock/node'
@@ -7,7 +7,6 @@ import { BarePage, openPage, pullDown, settle, type Stack } from '@/test'
 
 const ROUTE = 'pages/finance/receivablesInfo/info'
 let stack: Stack | undefined
-afterEach(() => { stack?.unmount(); stack = undefined })
 
 const at = (y: number, m: number, d: number, h = 0, i = 0, s = 0) => new Date(y, m - 1, d, h, i, s).getTime()
 const entry = (over: Record<string, unknown>) => ({
