@@ -2,6 +2,7 @@
 import { ajax, ajaxRows } from '@/common/ajax'
 import { uploadPicture, type UploadPictureOptions } from '@/common/picture'
 import { pickImage } from '@/platform/file'
+import { uploadImage, type ImageSendOptions } from './image'
 import { uploadQrCode } from './dispatch'
 import type { ApiResponse, Id } from '@/models/api'
 import type { GoodsCodeFamily } from '@/models/goodsCode'
@@ -48,18 +49,21 @@ export function uploadGoodsCode(f: GoodsCodeFamily, slot: GoodsCodeSlot, file: B
   })
 }
 
-// Storing a car's pickup code: the user picks a picture, it is uploaded as type "goodcode" and
+/** A goods-code picture stored for recognition; 2048 KB or more is refused. */
+export function uploadGoodsCodePicture(file: Blob, show: Pick<ImageSendOptions, 'loadingText' | 'showMsg'>) {
+  return uploadImage('goodcode', file, { sizeRule: 'limit', tooLargeText: '图片过大，请重新上传', ...show })
+}
+
+// Attaching a car's pickup code: the user picks a picture, it is stored as a goods code and
 // attached to the car's pickup record.
 /** The attach answer, or null when nothing was picked or the picture was not stored. */
-export async function storeGoodsCode(
+export async function attachGoodsCode(
   at: { opcId: unknown, otcId: unknown },
   show: { loadingText: string, showMsg: UploadPictureOptions['showMsg'] },
 ): Promise<ApiResponse<unknown> | null> {
   const file = await pickImage()
   if (!file) return null
-  const up = await uploadPicture({
-    url: '/system/image/upload', file, formData: { type: 'goodcode' }, sizeRule: 'limit', tooLargeText: '图片过大，请重新上传', ...show,
-  })
+  const up = await uploadGoodsCodePicture(file, show)
   if (!up.ok) return null
   const id = (v: unknown) => (v === null || v === undefined ? '' : v) as Id
   return uploadQrCode({ opcId: id(at.opcId), otcId: id(at.otcId), qrCodeId: id(up.result.fileId) })

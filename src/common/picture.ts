@@ -27,7 +27,7 @@ export interface UploadResult {
 }
 
 export interface UploadPictureOptions {
-  /** path on the API base address, e.g. '/system/image/upload' */
+  /** path on the API base address */
   url: string
   file: Blob
   formData?: Record<string, string | number>

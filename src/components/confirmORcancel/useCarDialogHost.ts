@@ -2,7 +2,7 @@
 // upload, and the hand-over of one car. The order cards and the project details share it.
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { purchaseOrderTransport, handOverRequest } from '@/api/order'
-import { storeGoodsCode } from '@/api/goodsCode'
+import { attachGoodsCode } from '@/api/goodsCode'
 import { succeeded } from '@/common/succeeded'
 import { useInFlight } from '@/common/useInFlight'
 import { readPicture } from '@/common/picture'
@@ -54,7 +54,7 @@ export function useCarDialogHost(o: CarDialogHostOptions) {
     }
     return storing.run(async () => {
       const d = o.dialog.value
-      const res = await storeGoodsCode({ opcId, otcId }, { loadingText: '识别中，请稍后', showMsg: 'always' })
+      const res = await attachGoodsCode({ opcId, otcId }, { loadingText: '识别中，请稍后', showMsg: 'always' })
       if (!res || !isOk(res)) return
       o.reload()
       Confirm.value = '确定'

@@ -5,7 +5,7 @@ import { onUnload, go } from '@/framework'
 import { toastMsg } from '@/common/answerMsg'
 import { useInFlight } from '@/common/useInFlight'
 import { recognizePicture, pickForUpload, type OcrKind, type OcrSide } from '@/common/recognize'
-import { uploadPicture } from '@/common/picture'
+import { uploadImage, type ImageType } from '@/api/image'
 import { releaseObjectUrl, toObjectUrl } from '@/platform/file'
 import { toast } from '@/platform/toast'
 import type { ApiResponse } from '@/models/api'
@@ -38,15 +38,15 @@ function recognitionSlot<K extends string>(img: K, kind: OcrKind, side: OcrSide 
   }
 }
 
-/** A plain picture slot (`/system/image/upload`), its file id under `fileId`. */
-function pictureSlot<K extends string>(img: K, type: string, fileIdField: K): AuthSlot<K> {
+/** A plain stored-picture slot, its file id under `fileId`. */
+function pictureSlot<K extends string>(img: K, type: ImageType, fileIdField: K): AuthSlot<K> {
   return {
     img,
     fields: { [fileIdField]: 'fileId' } as Partial<Record<K, string>>,
     async upload() {
       const got = await pickForUpload(undefined, 'shrink')
       if (!got.ok) return { ok: false, refused: false }
-      const out = await uploadPicture({ url: '/system/image/upload', file: got.file, formData: { type }, sizeRule: 'none', loadingText: '上传中，请稍后', hideDelay: HIDE_AFTER_MS })
+      const out = await uploadImage(type, got.file, { sizeRule: 'none', loadingText: '上传中，请稍后', hideDelay: HIDE_AFTER_MS })
       if (!out.ok) return { ok: false, refused: out.reason === 'refused' }
       return { ok: true, picture: toObjectUrl(got.picked), values: { fileId: String(out.result.fileId ?? '') } }
     },
@@ -112,7 +112,7 @@ export function useAuthForm<K extends string>(keys: readonly K[]) {
     fill,
     submit,
     recognitionSlot: (img: K, kind: OcrKind, side: OcrSide | undefined, fields: Partial<Record<K, string>>) => recognitionSlot<K>(img, kind, side, fields),
-    pictureSlot: (img: K, type: string, fileIdField: K) => pictureSlot<K>(img, type, fileIdField),
+    pictureSlot: (img: K, type: ImageType, fileIdField: K) => pictureSlot<K>(img, type, fileIdField),
   }
 }
 

@@ -2,7 +2,7 @@
 // the viewer, and a new code picked, uploaded and recognised.
 import type { Ref } from 'vue'
 import type { ConfirmCancelExposed } from '@/components/confirmORcancel'
-import { storeGoodsCode } from '@/api/goodsCode'
+import { attachGoodsCode } from '@/api/goodsCode'
 import { useInFlight } from '@/common/useInFlight'
 import { readPicture } from '@/common/picture'
 import { releaseObjectUrl } from '@/platform/file'
@@ -55,7 +55,7 @@ export function usePickupCodes(host: PickupCodeHost) {
   function upload(opcId: unknown, otcId: unknown, close?: () => void) {
     const d = host.dialog()
     if (!d) return Promise.resolve()
-    return uploading.send(() => storeGoodsCode({ opcId, otcId }, { loadingText: '上传中，请稍后', showMsg: 'refusal' }), {
+    return uploading.send(() => attachGoodsCode({ opcId, otcId }, { loadingText: '上传中，请稍后', showMsg: 'refusal' }), {
       ok: () => {
         toast('上传成功')
         host.stored()
