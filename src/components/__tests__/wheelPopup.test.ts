@@ -36,3 +36,16 @@ describe('wheelPopup', () => {
     expect(p.order).toEqual(['show:false'])
   })
 })
+
+describe('wheelPopup placement', () => {
+  it.each([
+    ['by default', {}, 'body', true],
+    ['in place and square', { inPlace: true, square: true }, undefined, false],
+  ])('%s', (_n, props, teleport, round) => {
+    const w = mount(WheelPopup, { props: { show: true, columns: COLUMNS, ...props } })
+    // Vant's own popup, inside the back-key wrapper of the same name
+    const popup = w.findAllComponents({ name: 'van-popup' }).at(-1)!
+    expect(popup.props('teleport')).toBe(teleport)
+    expect(popup.props('round')).toBe(round)
+  })
+})
