@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import faces from './scripts/eslint-faces.mjs'
 import fs from 'node:fs'
 import path from 'node:path'
 
@@ -114,4 +115,10 @@ export default tseslint.config(
   ...FACES.map((own) => faceRule([`src/${own}/**`], FACES.filter((folder) => folder !== own))),
   // the layers; each block carries the face rules too for its files, as it takes their place
   ...layerRules(),
+  {
+    // every component folder with an index.ts is imported through it from outside, as soon as it has one
+    files: ['src/**/*.{ts,vue}', 'e2e/**/*.ts', 'mock/**/*.ts'],
+    plugins: { faces },
+    rules: { 'faces/component-faces': 'error' },
+  },
 )

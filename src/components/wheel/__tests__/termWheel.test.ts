@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
-import TermWheel, { termOffered, type TermKind, type TermLists } from '@/components/termWheel.vue'
+import TermWheel, { termOffered, type TermKind, type TermLists } from '../termWheel.vue'
 
 const LISTS: TermLists = {
   pay: [{ paymentId: 1, paymentName: '月结' }, { paymentId: 2, paymentName: '现结' }],

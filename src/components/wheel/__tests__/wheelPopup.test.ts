@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
-import WheelPopup from '@/components/wheelPopup.vue'
+import WheelPopup from '../wheelPopup.vue'
 
 const COLUMNS = [{ text: '一', value: 'a' }, { text: '二', value: 'b' }, { text: '三', value: 'c' }]
 

@@ -1,0 +1,27 @@
+import { describe, it, expect } from 'vitest'
+import { ESLint } from 'eslint'
+// the tests run at the project's root
+const eslint = new ESLint({ cwd: process.cwd() })
+
+async function faceErrors(filePath: string, code: string) {
+  const [result] = await eslint.lintText(code, { filePath })
+  return result.messages.filter((m) => m.ruleId === 'faces/component-faces').map((m) => m.message)
+}
+
+describe('component folders with a face', () => {
+  it.each([
+    ['an inner file by its alias', 'src/pages/x/y.ts', "import WheelPopup from '@/components/wheel/wheelPopup.vue'\nexport { WheelPopup }\n"],
+    ['an inner file by a relative path', 'src/pages/x/y.ts', "export { default as Rows } from '../../components/finance/financeRows.vue'\n"],
+    ['an inner module from another folder', 'src/components/other/z.ts', "import { termOffered } from '@/components/wheel/termWheel.vue'\nexport { termOffered }\n"],
+  ])('outside code importing %s is refused', async (_n, file, code) => {
+    expect(await faceErrors(file, code)).toHaveLength(1)
+  })
+
+  it.each([
+    ['the face itself', 'src/pages/x/y.ts', "import { WheelPopup } from '@/components/wheel'\nexport { WheelPopup }\n"],
+    ['a sibling inside the folder', 'src/components/wheel/more.ts', "import WheelPopup from './wheelPopup.vue'\nexport { WheelPopup }\n"],
+    ['a folder without a face', 'src/pages/x/y.ts', "import MapView from '@/components/map/MapView.vue'\nexport { MapView }\n"],
+  ])('%s may be imported', async (_n, file, code) => {
+    expect(await faceErrors(file, code)).toEqual([])
+  })
+})
