@@ -14,9 +14,6 @@ import path from 'node:path'
 // any layer takes), src/test/ and every __tests__/ (a test may import anything).
 const LAYERS = [['platform', 'models'], ['common'], ['api'], ['app'], ['framework'], ['components'], ['pages', 'pagesA']]
 const PAGE_ROOTS = ['pages', 'pagesA']
-// component folders imported only through their one face, their index.ts
-const FACES = ['components/confirmORcancel', 'components/partner']
-const faceMessage = (folder) => `${folder} is imported from its face: @/${folder}.`
 const src = path.join(import.meta.dirname, 'src')
 
 const subfolders = (dir) => fs.readdirSync(dir, { withFileTypes: true })
@@ -24,21 +21,15 @@ const subfolders = (dir) => fs.readdirSync(dir, { withFileTypes: true })
 const underSrc = (dir) => path.relative(src, dir).split(path.sep).join('/')
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
-// `@/target` or the relative path from `dir` to it, then the end, a '/' or (`inner`) a '/' only
-function importOf(dir, target, inner = false) {
+// `@/target` or the relative path from `dir` to it, then the end or a '/'
+function importOf(dir, target) {
   let rel = path.relative(dir, path.join(src, target)).split(path.sep).join('/')
   if (!rel.startsWith('../')) rel = `./${rel}`
-  return `^(?:${escape(`@/${target}`)}|${escape(rel)})${inner ? '/' : '(?:/|$)'}`
-}
-
-function faceRule(files, faces) {
-  const patterns = faces.map((folder) => ({ group: [`@/${folder}/*`], message: faceMessage(folder) }))
-  return { files, rules: { 'no-restricted-imports': ['error', { patterns }] } }
+  return `^(?:${escape(`@/${target}`)}|${escape(rel)})(?:/|$)`
 }
 
 // One block per folder, as a relative import's form depends on where the file is: the folders of
-// the layers above, the other page folders and the inner files of a folder with a face (but its
-// own) are closed to its files.
+// the layers above and the other page folders are closed to its files.
 function layerRules() {
   const blocks = []
   const pageFolders = PAGE_ROOTS.flatMap((root) => subfolders(path.join(src, root)).map(underSrc))
@@ -60,9 +51,6 @@ function layerRules() {
             message: `A page folder imports no other page folder's files (${ownPages} -> ${folder}): what both use goes to components/ or common/.`,
           })
         }
-      }
-      for (const folder of FACES) {
-        if (here !== folder && !here.startsWith(`${folder}/`)) patterns.push({ regex: importOf(dir, folder, true), message: faceMessage(folder) })
       }
       blocks.push({
         files: [`src/${here}/*.{ts,vue}`],
@@ -110,13 +98,10 @@ export default tseslint.config(
       }],
     },
   },
-  // a folder with a face is imported through it, by tests too; its own files reach inside it
-  faceRule(['src/**/*.{ts,vue}', 'e2e/**/*.ts', 'mock/**/*.ts'], FACES),
-  ...FACES.map((own) => faceRule([`src/${own}/**`], FACES.filter((folder) => folder !== own))),
-  // the layers; each block carries the face rules too for its files, as it takes their place
   ...layerRules(),
   {
-    // every component folder with an index.ts is imported through it from outside, as soon as it has one
+    // every component folder with an index.ts is imported through it from outside (tests too), as
+    // soon as it has one; its own files reach inside it
     files: ['src/**/*.{ts,vue}', 'e2e/**/*.ts', 'mock/**/*.ts'],
     plugins: { faces },
     rules: { 'faces/component-faces': 'error' },

@@ -25,10 +25,6 @@ describe('the import rules', () => {
     ['a page folder → another', 'src/pages/logistics/x.ts', "import { a } from '../customer/a'\n", "page folder's files (pages/logistics -> pages/customer)"],
     ['a page folder → another, from a subfolder', 'src/pages/order/components/x.ts', "import { a } from '../../customer/a'\n", "(pages/order -> pages/customer)"],
     ['pages → pagesA folder', 'src/pages/order/x.vue', inVue("import '@/pagesA/orders/a.css'"), '(pages/order -> pagesA/orders)'],
-    ['an inner file of the dialog', 'src/components/kanban/x.ts', "import { registry } from '../confirmORcancel/registry'\n", 'components/confirmORcancel is imported from its face'],
-    ['an inner file of the partner pieces', 'src/pages/customer/x.ts', "import { usePartnerList } from '@/components/partner/usePartnerList'\n", 'components/partner is imported from its face'],
-    ['an inner file of the partner pieces, from a test', 'src/pages/customer/__tests__/x.test.ts', "import Frame from '@/components/partner/partnerListFrame.vue'\n", 'components/partner is imported from its face'],
-    ['an inner file of the dialog, from the partner pieces', 'src/components/partner/x.ts', "import { registry } from '../confirmORcancel/registry'\n", 'components/confirmORcancel is imported from its face'],
   ])('refuses %s', async (_, file, code, message) => {
     const found = await refusals(file, code)
     expect(found).toHaveLength(1)
@@ -39,10 +35,8 @@ describe('the import rules', () => {
     ['models → models', 'src/models/x.ts', "import { accAdd } from './number'\nimport type { Id } from '@/models/api'\n"],
     ['framework → app', 'src/framework/x.ts', "import { routes } from '@/app/routes'\n"],
     ['app → api', 'src/app/x.ts', "import { getAppVersion } from '@/api/system'\n"],
-    ['components → framework, app and the dialog face', 'src/components/x.vue', inVue("import { go } from '@/framework'\nimport { globalData } from '@/app/globalData'\nimport { dialog } from './confirmORcancel'")],
+    ['components → framework and app', 'src/components/x.vue', inVue("import { go } from '@/framework'\nimport { globalData } from '@/app/globalData'\nimport { dialog } from './confirmORcancel'")],
     ['a page → its own folder, the shared contracts and the pieces below', 'src/pages/order/components/x.ts', "import { a } from '../orderDetail/a'\nimport type { C } from '@/pages/contracts'\nimport { b } from '@/components/partner'\n"],
-    ['the dialog → its own files', 'src/components/confirmORcancel/layouts/x.ts', "import { a } from '../registry'\n"],
-    ['a test of the dialog → its inner files', 'src/components/confirmORcancel/__tests__/x.test.ts', "import { a } from '@/components/confirmORcancel/registry'\n"],
     ['a test → anything', 'src/models/__tests__/x.test.ts', "import { go } from '@/framework'\nimport Page from '@/pages/customer/customer.vue'\n"],
     ['the route table loading a page', 'src/app/x.ts', "export const load = () => import('@/pages/home/home.vue')\n"],
   ])('lets %s through', async (_, file, code) => {
