@@ -137,7 +137,7 @@ function keepsList(route: string): boolean {
 }
 
 describe('every list page', () => {
-  it('is in the spec: each route of the table whose page keeps a paged list, with its pull-down flag', () => {
+  it('has a row for each route of the table whose page keeps a paged list, with its pull-down flag', () => {
     const listed = new Set(LISTS.map((r) => r.url.split('?')[0]))
     expect(routeTable.filter((r) => keepsList(r.path)).map((r) => r.path).sort()).toEqual([...listed].sort())
     for (const r of LISTS) expect(!!findRoute(r.url.split('?')[0])!.pullDown, r.url).toBe(r.stop !== null)
