@@ -23,7 +23,7 @@ export function useBrowser() {
     ctx.page = undefined
   })
   return {
-    async open(hash = '', opts: { search?: string, storage?: Record<string, unknown>, width?: number } = {}): Promise<Page> {
+    async open(hash = '', opts: { search?: string, storage?: Record<string, unknown>, width?: number, init?: () => void } = {}): Promise<Page> {
       const context = await browser!.newContext({ viewport: { width: opts.width ?? 375, height: 812 }, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
       ctx.context = context
       if (opts.storage) {
@@ -34,6 +34,8 @@ export function useBrowser() {
           for (const [k, v] of entries) localStorage.setItem(k.startsWith('mock:') ? k : 'vm:' + k, v)
         }, Object.entries(opts.storage).map(([k, v]) => [k, typeof v === 'string' && k.startsWith('mock:') ? v : JSON.stringify(v)]))
       }
+      // a step of the test's own, run in the page before any of the page's scripts
+      if (opts.init) await context.addInitScript(opts.init)
       const page = await context.newPage()
       ctx.page = page
       page.on('pageerror', (e) => console.error('page error:', e.message))

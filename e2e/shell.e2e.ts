@@ -193,20 +193,28 @@ describe('window settings', () => {
     { first: 'the login page', hash: '', storage: undefined, start: 'pagesA/login/login', picture: /\/login_bg-[\w-]+\.svg$/ },
     { first: 'a page opened by its address', hash: 'pagesA/login/register', storage: undefined, start: 'pagesA/login/register', picture: null },
   ])('$first: its code and first picture are asked with the entry, and no other page\'s code', async ({ hash, storage, start, picture }) => {
-    const page = await b.open(hash, { storage })
+    // what index.html asks for while it is still being read, before the entry (a module, run once
+    // the document is read) has run: the address of each link put in then
+    const init = () => {
+      const early: string[] = []
+      ;(window as unknown as { earlyLinks: string[] }).earlyLinks = early
+      const append = Node.prototype.appendChild
+      Node.prototype.appendChild = function <T extends Node>(this: Node, node: T): T {
+        if (node instanceof HTMLLinkElement && document.readyState === 'loading') early.push(node.href)
+        return append.call(this, node) as T
+      }
+    }
+    const page = await b.open(hash, { storage, init })
     expect(await topRoute(page)).toBe(start)
-    const { entry, asked } = await page.evaluate(() => {
-      const src = document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src
-      const all = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-      return { entry: all.find((e) => e.name === src)!.responseEnd, asked: all.map((e) => ({ name: e.name, startTime: e.startTime })) }
-    })
-    const scripts = asked.map((e) => e.name).filter((n) => n.endsWith('.js'))
+    const { early, scripts } = await page.evaluate(() => ({
+      early: (window as unknown as { earlyLinks: string[] }).earlyLinks,
+      scripts: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => e.name).filter((n) => n.endsWith('.js')),
+    }))
     // no chunk of a page other than the first one; shared widgets and libraries sit in chunks of their own
     const own = start.split('/').pop()!
     const pageNames = routeTable.map((r) => r.path.split('/').pop()!).filter((n) => n !== own && n !== 'index')
     expect(scripts.filter((s) => pageNames.some((n) => new RegExp(`/${n}-[\\w-]+\\.js$`).test(s)))).toEqual([])
-    // the page's chunk and its picture were asked before the entry had even arrived, not once it ran
-    const early = asked.filter((e) => e.startTime < entry).map((e) => e.name)
+    // the page's chunk and its picture were asked with the entry, not once it ran
     expect(early.filter((n) => new RegExp(`/${own}-[\\w-]+\\.js$`).test(n))).toHaveLength(1)
     if (picture) expect(early.filter((n) => picture.test(n))).toHaveLength(1)
     // the entry's own styles come first and the page's after them, so a page's rule wins over the
