@@ -90,7 +90,7 @@ export default defineConfig(({ mode }) => ({
       output: { chunkFileNames: chunkFileName, experimentalMinChunkSize: 10_000 },
       // the components of these folders run nothing as they load: one that an importer of the
       // folder's index.ts does not use is left out, with its styles
-      treeshake: { moduleSideEffects: (id: string) => !/\/src\/components\/(finance|financeForm|doc|fp|select|fleet|wheel)\/[^/?]+\.vue$/.test(id) },
+      treeshake: { moduleSideEffects: (id: string) => !/\/src\/components\/(finance|financeForm|doc|fp|select|fleet|wheel|map|orderAllStatus|kanban|collapse|dispatchBoard|timeSelect|kanbanTimePicker|exportPanel|projectFigures|projectCard|chart|dragButton)\/[^/?]+\.vue$/.test(id) },
       // the merge's count of chunks "below minChunkSize" is its own report, not a problem of the build
       onLog(level, log, handler) {
         if (log.code !== 'OPTIMIZE_CHUNK_STATUS') handler(level, log)

@@ -26,7 +26,7 @@ describe('component folders with a face', () => {
     ['a sibling inside the folder', 'src/components/wheel/more.ts', "import WheelPopup from './wheelPopup.vue'\nexport { WheelPopup }\n"],
     ['the dialog\'s own files from a subfolder', 'src/components/confirmORcancel/layouts/x.ts', "import { a } from '../registry'\nexport { a }\n"],
     ['a test of the dialog, its inner files', 'src/components/confirmORcancel/__tests__/x.test.ts', "import { a } from '@/components/confirmORcancel/registry'\nexport { a }\n"],
-    ['a folder without a face', 'src/pages/x/y.ts', "import MapView from '@/components/map/MapView.vue'\nexport { MapView }\n"],
+    ['a folder without a face', 'src/pages/x/y.ts', "import Plain from '@/components/noFace/plain.vue'\nexport { Plain }\n"],
   ])('%s may be imported', async (_n, file, code) => {
     expect(await faceErrors(file, code)).toEqual([])
   })

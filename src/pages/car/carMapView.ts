@@ -1,7 +1,5 @@
 // What the fleet map draws for a state tab: one labelled marker per car with a position.
-import type { LatLng, MapMarker } from '@/components/map/types'
-import { isDrawable } from '@/components/map/types'
-import { round6 } from '@/components/map/track'
+import { type LatLng, type MapMarker, isDrawable, round6 } from '@/components/map'
 import type { MapCar } from '@/models/carMap'
 import marker1 from '@/static/otherImg/marker1.svg'
 

@@ -1,6 +1,5 @@
 // What the transport car detail's map shows: the route, the factory, the site and the car.
-import { toLatLng, trackCentre } from '@/components/map/track'
-import { isDrawable, type LatLng, type MapMarker, type MapPolyline } from '@/components/map/types'
+import { toLatLng, trackCentre, isDrawable, type LatLng, type MapMarker, type MapPolyline } from '@/components/map'
 import { carOnRoad, type TransportDeliverInfo } from '@/models/transportCar'
 import type { TrackPoint } from '@/api/transport'
 import startIcon from '@/static/otherImg/start.svg'

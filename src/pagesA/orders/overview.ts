@@ -3,7 +3,7 @@ import { IsFlow, type OrderTransportSite, type OrderCarSlot } from '@/models/ord
 import { TransportCarStatus } from '@/models/transportCar'
 import { SelfOwnedType } from '@/models/fleet'
 import type { CarLocation } from '@/api/orderList'
-import type { MapMarker, LatLng } from '@/components/map/types'
+import type { MapMarker, LatLng } from '@/components/map'
 import startIcon from '@/static/otherImg/start.svg'
 import endIcon from '@/static/otherImg/end.svg'
 import carIcon from '@/static/otherImg/maker.svg'

@@ -3,9 +3,10 @@ import KanbanIndex from '../index.vue'
 import { navigateTo, navigateBack, getCurrentPages } from '@/framework'
 import { getStorage, setStorage } from '@/platform/storage'
 import { openPage, recordRequests, settle, tap, until, type Sent } from '@/test'
+import { loadTovuTask, loadTovuDispatch, loadTovuStatistics } from '@/components/kanban'
 
 // the tab's children are loaded on demand: their code is loaded once before the first test shows them
-beforeAll(() => Promise.all([import('@/components/kanban/tovuTask.vue'), import('@/components/kanban/tovuDispatch.vue'), import('@/components/kanban/tovuStatistics.vue')]), 60000)
+beforeAll(() => Promise.all([loadTovuTask(), loadTovuDispatch(), loadTovuStatistics()]), 60000)
 
 let sent: Sent[] = []
 beforeEach(() => { sent = recordRequests() })

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import TovuDispatch from '@/components/kanban/tovuDispatch.vue'
+import { TovuDispatch } from '@/components/kanban'
 import KanbanIndex from '../index.vue'
 import CarList from '@/pages/car/carList.vue'
 import DriverList from '@/pages/driver/driverList.vue'

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import TovuTask from '@/components/kanban/tovuTask.vue'
+import { TovuTask } from '@/components/kanban'
 import { PAGE_KEY } from '@/framework/hooks'
 import { setStorage } from '@/platform/storage'
 import { server } from '~mock/node'

@@ -1,7 +1,7 @@
 // What each operation of the order detail opens: the confirm dialog's layout with the fields it
 // starts from (the layout then sends its own request), or a page.
 import { ConfirmCancelType as T, redispatchPreset, cancelCarPreset, abnormalPreset, changeSitePreset, type CarPreset } from '@/components/confirmORcancel'
-import type { EntryAction } from '@/components/orderAllStatus/cards'
+import type { EntryAction } from '@/components/orderAllStatus'
 import { pageUrl } from '@/framework'
 import { OperateCode as C, OPERATE_TEXT, carSheetCodes } from '@/models/carOperate'
 import { partyName, type ItemOrder, type OrderCarSlot, type OrderTransportSiteTask } from '@/models/order'

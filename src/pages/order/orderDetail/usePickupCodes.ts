@@ -7,7 +7,7 @@ import { useInFlight } from '@/common/useInFlight'
 import { readPicture } from '@/common/picture'
 import { releaseObjectUrl } from '@/platform/file'
 import { toast } from '@/platform/toast'
-import type { EntryAction } from '@/components/orderAllStatus/cards'
+import type { EntryAction } from '@/components/orderAllStatus'
 import { goodsCodeAction } from './carActions'
 import type { CarEntry } from './useOrderDetail'
 

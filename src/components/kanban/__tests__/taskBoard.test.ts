@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { noticeRoute, twoDayPeriod, positive } from '@/components/kanban/taskBoard'
+import { noticeRoute, twoDayPeriod, positive } from '../taskBoard'
 import { accSub } from '@/common/number'
 
 const n = (eventType: number, viewType: number) => ({ eventType, viewType, relationId1: 70005, relationId2: 1002, messageId: 5102 })

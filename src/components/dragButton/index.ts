@@ -1,0 +1,2 @@
+// The home tab's floating button and its menu.
+export { default as DragButton } from './dragButton.vue'
