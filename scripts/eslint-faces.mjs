@@ -7,11 +7,11 @@ import { fileURLToPath } from 'node:url'
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const components = join(root, 'src', 'components')
 
-/** The folder of `src/components` whose inner file `spec` names from `file`, or null. */
-function innerFolder(spec, file) {
+/** The folder of `src/components` whose inner file `specifier` names from `file`, or null. */
+function innerFolder(specifier, file) {
   let target
-  if (spec.startsWith('@/')) target = join(root, 'src', spec.slice(2))
-  else if (spec.startsWith('.')) target = resolve(dirname(file), spec)
+  if (specifier.startsWith('@/')) target = join(root, 'src', specifier.slice(2))
+  else if (specifier.startsWith('.')) target = resolve(dirname(file), specifier)
   else return null
   const parts = relative(components, target).split(sep)
   if (parts[0] === '..' || parts.length < 2 || parts[0] === '') return null
@@ -21,18 +21,18 @@ function innerFolder(spec, file) {
 const rule = {
   meta: {
     type: 'problem',
-    messages: { face: "'{{spec}}' is inside a component folder with a face: import '@/components/{{folder}}' instead." },
+    messages: { face: "'{{specifier}}' is inside a component folder with a face: import '@/components/{{folder}}' instead." },
     schema: [],
   },
   create(context) {
     const file = resolve(context.filename)
     function check(node) {
-      const spec = node?.source?.value
-      if (typeof spec !== 'string') return
-      const folder = innerFolder(spec, file)
+      const specifier = node?.source?.value
+      if (typeof specifier !== 'string') return
+      const folder = innerFolder(specifier, file)
       if (!folder || !existsSync(join(folder, 'index.ts'))) return
       if (file.startsWith(folder + sep)) return
-      context.report({ node: node.source, messageId: 'face', data: { spec, folder: relative(components, folder) } })
+      context.report({ node: node.source, messageId: 'face', data: { specifier, folder: relative(components, folder) } })
     }
     return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check }
   },
