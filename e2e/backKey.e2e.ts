@@ -43,7 +43,19 @@ describe('the back key closes what is open before it leaves the page', () => {
   })
 
   /** What opens a layer, the layer, and what the page holds that must stay. */
-  const LAYERS: Record<string, { start: string, open(page: Page): Promise<Locator>, kept?(page: Page): Promise<void>, below: string | null, route: string }> = {
+  interface Layer { start: string, open(page: Page): Promise<Locator>, kept?(page: Page): Promise<void>, below: string | null, route: string }
+  /** A layer of a page opened alone (back from it leaves the app): a tap on `opener` opens `layer`. */
+  const ownLayer = (start: string, opener: (page: Locator) => Locator, layer: string): Layer => {
+    const route = start.split('?')[0]
+    return {
+      start, route, below: null,
+      async open(page) {
+        await opener(host(page, route)).click()
+        return page.locator(layer)
+      },
+    }
+  }
+  const LAYERS: Record<string, Layer> = {
     'the action sheet of a car': {
       start: 'pages/order/order',
       route: 'pages/order/orderDetail',
@@ -99,42 +111,10 @@ describe('the back key closes what is open before it leaves the page', () => {
         expect(await host(page, 'pagesA/login/login').locator('.login-form--pass').getByPlaceholder('请输入手机号码').inputValue()).toBe('13800000000')
       },
     },
-    'the period mask of the project list': {
-      start: 'pagesA/project/projectList',
-      route: 'pagesA/project/projectList',
-      below: null,
-      async open(page) {
-        await host(page, 'pagesA/project/projectList').locator('.project-list__filter--period').click()
-        return page.locator('.project-list__mask:visible')
-      },
-    },
-    'the add-a-car sheet of the project details': {
-      start: 'pagesA/orders/projectDetails?siteId=9001&siteName=光谷科创大厦项目',
-      route: 'pagesA/orders/projectDetails',
-      below: null,
-      async open(page) {
-        await host(page, 'pagesA/orders/projectDetails').locator('.pd-add').first().click()
-        return page.locator('.pd-mask:visible')
-      },
-    },
-    'the filter screen of the trade details': {
-      start: 'pages/finance/financeList/index',
-      route: 'pages/finance/financeList/index',
-      below: null,
-      async open(page) {
-        await host(page, 'pages/finance/financeList/index').getByText('筛选').click()
-        return page.locator('.finance-list__screen:visible')
-      },
-    },
-    'the quick-action menu of the home tab, the only page': {
-      start: 'pages/home/home',
-      route: 'pages/home/home',
-      below: null,
-      async open(page) {
-        await host(page, 'pages/home/home').getByRole('button', { name: '快捷操作' }).click()
-        return page.locator('.drag-button__menu.is-open')
-      },
-    },
+    'the period mask of the project list': ownLayer('pagesA/project/projectList', (p) => p.locator('.project-list__filter--period'), '.project-list__mask:visible'),
+    'the add-a-car sheet of the project details': ownLayer('pagesA/orders/projectDetails?siteId=9001&siteName=光谷科创大厦项目', (p) => p.locator('.pd-add').first(), '.pd-mask:visible'),
+    'the filter screen of the trade details': ownLayer('pages/finance/financeList/index', (p) => p.getByText('筛选'), '.finance-list__screen:visible'),
+    'the quick-action menu of the home tab, the only page': ownLayer('pages/home/home', (p) => p.getByRole('button', { name: '快捷操作' }), '.drag-button__menu.is-open'),
     'the unread cancel request over the order detail': {
       start: 'pages/order/orderDetail?id=1003',
       route: 'pages/order/orderDetail',
@@ -143,43 +123,11 @@ describe('the back key closes what is open before it leaves the page', () => {
         return detail(page).locator('.od-overlay')
       },
     },
-    'the time range of the track page': {
-      start: 'pages/car/carVHisTrack?id=501',
-      route: 'pages/car/carVHisTrack',
-      below: null,
-      async open(page) {
-        await host(page, 'pages/car/carVHisTrack').getByText('指定回放时间').click()
-        return page.locator('.track-mask:visible')
-      },
-    },
-    'the open card of the map tab, the only page': {
-      start: 'pages/car/carMap',
-      route: 'pages/car/carMap',
-      below: null,
-      async open(page) {
-        await host(page, 'pages/car/carMap').locator('[data-marker-id]').first().click()
-        return page.locator('.car-card--open')
-      },
-    },
-    'the letter example of the enterprise certification': {
-      start: 'pages/logisticsAuth/authEnterpriseInfo',
-      route: 'pages/logisticsAuth/authEnterpriseInfo',
-      below: null,
-      async open(page) {
-        await host(page, 'pages/logisticsAuth/authEnterpriseInfo').getByText('查看实例').click()
-        return page.locator('.auth-letter__layer:visible')
-      },
-    },
-    'the period popup of the me tab, the only page': {
-      start: 'pages/user/user',
-      route: 'pages/user/user',
-      // with nothing open, back from the only page leaves the app
-      below: null,
-      async open(page) {
-        await host(page, 'pages/user/user').locator('.user-head__period').click()
-        return page.locator('.time-select__mask:visible')
-      },
-    },
+    'the time range of the track page': ownLayer('pages/car/carVHisTrack?id=501', (p) => p.getByText('指定回放时间'), '.track-mask:visible'),
+    'the open card of the map tab, the only page': ownLayer('pages/car/carMap', (p) => p.locator('[data-marker-id]').first(), '.car-card--open'),
+    'the letter example of the enterprise certification': ownLayer('pages/logisticsAuth/authEnterpriseInfo', (p) => p.getByText('查看实例'), '.auth-letter__layer:visible'),
+    // with nothing open, back from the only page leaves the app
+    'the period popup of the me tab, the only page': ownLayer('pages/user/user', (p) => p.locator('.user-head__period'), '.time-select__mask:visible'),
   }
 
   it.each(Object.keys(LAYERS))('%s', async (name) => {
