@@ -191,37 +191,22 @@ export function seedProducts(): MockProduct[] {
   ]
 }
 
+// each partner's trade terms: payment, settlement and invoice, one row a term set
+const TERMS: ReadonlyArray<[cooOrgId: number, payment: string, settlement: string, invoice: string]> = [
+  [4001, '月结', '按出厂量结算', '增值税专用发票'],
+  [4001, '现结', '按签收量结算', '增值税普通发票'],
+  [4002, '预付款', '按签收量结算', '不开票'],
+  [2001, '月结', '按出厂量结算', '增值税专用发票'],
+  [2001, '现结', '按签收量结算', '增值税普通发票'],
+  [2002, '预付款', '按签收量结算', '不开票'],
+  [2027, '月结', '按出厂量结算', '增值税专用发票'],
+  [2028, '现结', '按签收量结算', '增值税普通发票'],
+]
+
 export function seedTerms(): MockTerms {
   return {
-    payment: [
-      { cooOrgId: 4001, paymentId: 11, paymentName: '月结' },
-      { cooOrgId: 4001, paymentId: 12, paymentName: '现结' },
-      { cooOrgId: 4002, paymentId: 13, paymentName: '预付款' },
-      { cooOrgId: 2001, paymentId: 14, paymentName: '月结' },
-      { cooOrgId: 2001, paymentId: 15, paymentName: '现结' },
-      { cooOrgId: 2002, paymentId: 16, paymentName: '预付款' },
-      { cooOrgId: 2027, paymentId: 17, paymentName: '月结' },
-      { cooOrgId: 2028, paymentId: 18, paymentName: '现结' },
-    ],
-    settlement: [
-      { cooOrgId: 4001, settlementId: 21, settlementName: '按出厂量结算' },
-      { cooOrgId: 4001, settlementId: 22, settlementName: '按签收量结算' },
-      { cooOrgId: 4002, settlementId: 23, settlementName: '按签收量结算' },
-      { cooOrgId: 2001, settlementId: 24, settlementName: '按出厂量结算' },
-      { cooOrgId: 2001, settlementId: 25, settlementName: '按签收量结算' },
-      { cooOrgId: 2002, settlementId: 26, settlementName: '按签收量结算' },
-      { cooOrgId: 2027, settlementId: 27, settlementName: '按出厂量结算' },
-      { cooOrgId: 2028, settlementId: 28, settlementName: '按签收量结算' },
-    ],
-    invoice: [
-      { cooOrgId: 4001, invoiceId: 31, invoiceName: '增值税专用发票' },
-      { cooOrgId: 4001, invoiceId: 32, invoiceName: '增值税普通发票' },
-      { cooOrgId: 4002, invoiceId: 33, invoiceName: '不开票' },
-      { cooOrgId: 2001, invoiceId: 34, invoiceName: '增值税专用发票' },
-      { cooOrgId: 2001, invoiceId: 35, invoiceName: '增值税普通发票' },
-      { cooOrgId: 2002, invoiceId: 36, invoiceName: '不开票' },
-      { cooOrgId: 2027, invoiceId: 37, invoiceName: '增值税专用发票' },
-      { cooOrgId: 2028, invoiceId: 38, invoiceName: '增值税普通发票' },
-    ],
+    payment: TERMS.map(([cooOrgId, paymentName], i) => ({ cooOrgId, paymentId: 11 + i, paymentName })),
+    settlement: TERMS.map(([cooOrgId, , settlementName], i) => ({ cooOrgId, settlementId: 21 + i, settlementName })),
+    invoice: TERMS.map(([cooOrgId, , , invoiceName], i) => ({ cooOrgId, invoiceId: 31 + i, invoiceName })),
   }
 }
